@@ -5,6 +5,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { pagesSettled, routeNames, signInWithCode } from './client_page';
 import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
@@ -230,6 +231,29 @@ describe('the drawer', () => {
     await page.getByText('确认要退出登录吗？').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  });
+
+  it('a sign-out takes the second company\'s 更多 tab down: the next user, whose configuration fails to load, has no such tab', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const moreTab = page.getByTestId('home-bar').getByText('更多', { exact: true });
+    await switchTo(page, SECOND.name);
+    await expect.poll(() => inUse(page), { timeout: 15_000 }).toBe(SECOND.name);
+    await page.getByTestId('main-title-avatar').click();
+    await drawer(page).getByText('设置', { exact: true }).click();
+    const toggle = page.getByRole('switch', { name: '底部导航栏显示「更多」' });
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await page.route(/\/homeConfig\/getConfigList$/, (route) => route.fulfill({ status: 500, body: '' }));
+    await signInWithCode(page, DEMO_USERS[2]!.phone);
+    await expect.poll(() => page.getByTestId('main-title-avatar').getAttribute('aria-label')).toBe(DEMO_USERS[2]!.nickname);
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage']);
+    await page.getByTestId('home-bar').waitFor();
+    await pagesSettled(page);
+    await expect.poll(() => moreTab.count()).toBe(0);
+    await screenshot(page, 'sign_out_more_tab_gone');
   });
 
   it('the back key leaves 登录设备 and 我的vu for the drawer still open beneath them, and only a second back closes it', async () => {

@@ -4,6 +4,7 @@ import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { loginOut } from './login_out';
 import { MineLogic } from './mine_logic';
 import { MineOnlineStatus } from '../main/message/mine_online_status';
+import { MoreMenuItem, SettingLogic } from '../drawer/setting/setting_logic';
 
 const frame = useFrame();
 const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean'];
@@ -40,5 +41,18 @@ describe('loginOut', () => {
     await loginOut();
     expect(await storedKeys()).toEqual([]);
     expect(await frame().dev.requests('/sso/logout/out')).toEqual([]);
+  });
+});
+
+describe('loginOut and the 更多 tab', () => {
+  it('takes the tab and its entries down, stored ones too: the next user sees none of the company left', async () => {
+    await signIn('13800138000');
+    SettingLogic.i.isShow = true;
+    SettingLogic.i.moreMenuList = [MoreMenuItem.fromJson({ name: '审批' })];
+    await SettingLogic.i.update();
+    await loginOut();
+    expect([SettingLogic.i.isShow, SettingLogic.i.moreMenuList]).toEqual([false, []]);
+    await expect.poll(() => Sp.getValue('zub.lanxu.setting.more.menu.key', true)).toBe(false);
+    await expect.poll(() => Sp.getValue('zub.lanxu.setting.more.menu.item.key', '')).toBe('[]');
   });
 });

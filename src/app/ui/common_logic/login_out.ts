@@ -3,6 +3,7 @@ import { CommonNet } from '../../net/common_net';
 import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ApiLogin } from '../login/api_login';
 import { MineOnlineStatus } from '../main/message/mine_online_status';
 import { MineLogic } from './mine_logic';
@@ -11,7 +12,7 @@ import { SpKeys } from '../../../dependencies/sp/sp_keys';
 let running: Promise<void> | null = null;
 
 /**
- * The one sign-out of the client: stops a flash recording, takes the user's urgent banners and desktop mark down, tells the service (the
+ * The one sign-out of the client: stops a flash recording, takes the user's urgent banners, desktop mark and 更多 tab down, tells the service (the
  * company's own sign-out address when it has one) and signs out locally at once,
  * without waiting for the reply. A call while one runs joins it.
  */
@@ -26,6 +27,7 @@ async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
   CueMsgManager.instance.signedOut();
   MineOnlineStatus.instance.desktopOnline.value = false;
+  void SettingLogic.i.signedOut();
   void FlashAudioRecord.instance.stop();
   try {
     const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');

@@ -62,6 +62,18 @@ describe('the 更多 configuration', () => {
     });
   });
 
+  it('a sign-out takes the tab and entries down: the next user, whose state cannot be loaded, has none of them', async () => {
+    const stored = { 'zub.lanxu.setting.more.menu.key': true, 'zub.lanxu.setting.more.config.id.key': 'cfg-b', 'zub.lanxu.setting.more.menu.item.key': JSON.stringify([{ name: '审批', sort: 1 }]) };
+    const { logic, prefs, announced } = fakes({}, stored);
+    await logic.readCache();
+    const before = announced();
+    await logic.signedOut();
+    expect([logic.isShow, logic.configId, logic.moreMenuList, announced() > before]).toEqual([false, '', [], true]);
+    const next = fakes({}, prefs);
+    await next.logic.setup();
+    expect([next.logic.isShow, next.logic.configId, next.logic.moreMenuList]).toEqual([false, '', []]);
+  });
+
   it('a switch change shows at once; a refused one puts it back', async () => {
     const { logic, sent } = fakes({ 'homeConfig/updateByConfigId': [{ status: 0 }, null] });
     logic.configId = 'cfg-1';

@@ -119,6 +119,15 @@ export class SettingLogic {
    */
   async companyChanged(): Promise<void> {
     if (await this.loadData()) return;
+    await this.forget();
+  }
+
+  /** Sign-out: the stored switch and entries are the company of the user who left, never the next user's. */
+  signedOut(): Promise<void> {
+    return this.forget();
+  }
+
+  private async forget(): Promise<void> {
     this.isShow = false;
     this.configId = '';
     this.moreMenuList = [];
