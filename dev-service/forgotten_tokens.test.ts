@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { post, signInToken, useStandIn } from './stand_in_test_kit';
+import { post, signInDesktop, signInToken, useStandIn } from './stand_in_test_kit';
 
 const standIn = useStandIn();
 
@@ -27,5 +27,21 @@ describe('a restart that forgot its sign-ins', () => {
     expect(await firstSocketEvent(token)).toMatch(/^refused 4\d\d$/);
     const again = await signInToken(standIn.urls, '13800138000');
     expect((await post(standIn.urls.api, 'api/user/showUserInfo', {}, again)).status).toBe(0);
+  });
+});
+
+describe('the login devices after a restart that forgot its sign-ins', () => {
+  it('list only the sign-ins made since, and no desktop is marked signed in whose session went', async () => {
+    const before = await signInToken(standIn.urls, '13800138000');
+    const devices = async (token: string) => ((await post(standIn.urls.im, 'im/user/getDeviceLog', {}, token)).result.list as Array<Record<string, unknown>>).map((row) => [row.src, row.is_cur_device]);
+    const desktopMark = async (token: string) => (await post(standIn.urls.im, 'im/chat/getUserOnlineState', {}, token)).data.result.user_device.LanxuApps as number;
+    // A computer is signed in, beside the phone asking.
+    await signInDesktop(standIn.urls, before);
+    expect(await devices(before)).toContainEqual([4, 0]);
+    expect(await desktopMark(before)).toBe(1);
+    await standIn.dev.forgetTokens();
+    const again = await signInToken(standIn.urls, '13800138000');
+    expect(await devices(again)).toEqual([[3, 1]]);
+    expect(await desktopMark(again)).toBe(0);
   });
 });

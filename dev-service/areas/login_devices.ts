@@ -55,10 +55,13 @@ export function recordSignOut(db: Db, token: string): void {
   db.prepare('UPDATE login_devices SET is_login = 0 WHERE token = ?').run(token);
 }
 
+/** A record's sign-in holds while its token does: a restart that forgot the tokens signed every device out. */
+const SIGNED_IN = 'is_login = 1 AND EXISTS (SELECT 1 FROM tokens WHERE tokens.token = login_devices.token)';
+
 /** The tokens of the user's signed-in desktops: the sign-ins the drawer's mark and the device list show alike. */
 export function desktopTokens(db: Db, userUuid: string): string[] {
   db.exec(SCHEMA);
-  const rows = db.prepare('SELECT token FROM login_devices WHERE user_uuid = ? AND src = ? AND is_login = 1').all(userUuid, DESKTOP_SRC) as Array<{ token: string }>;
+  const rows = db.prepare(`SELECT token FROM login_devices WHERE user_uuid = ? AND src = ? AND ${SIGNED_IN}`).all(userUuid, DESKTOP_SRC) as Array<{ token: string }>;
   return rows.map((row) => row.token);
 }
 
@@ -86,7 +89,7 @@ interface DeviceRow {
 function deviceLog(ctx: EndpointContext) {
   const user = ctx.user();
   ctx.db.exec(SCHEMA);
-  const rows = ctx.db.prepare('SELECT * FROM login_devices WHERE user_uuid = ? AND is_login = 1 ORDER BY login_time').all(user.uuid) as DeviceRow[];
+  const rows = ctx.db.prepare(`SELECT * FROM login_devices WHERE user_uuid = ? AND ${SIGNED_IN} ORDER BY login_time`).all(user.uuid) as DeviceRow[];
   return imOk({
     list: rows.map((row) => {
       const { name, system } = describe(row.ua);
@@ -111,7 +114,7 @@ function logout(ctx: EndpointContext) {
   ctx.db.exec(SCHEMA);
   const recordId = textParam(ctx.params, 'record_id');
   const src = intParam(ctx.params, 'src');
-  const row = ctx.db.prepare('SELECT * FROM login_devices WHERE record_id = ? AND user_uuid = ? AND is_login = 1').get(recordId, user.uuid) as DeviceRow | undefined;
+  const row = ctx.db.prepare(`SELECT * FROM login_devices WHERE record_id = ? AND user_uuid = ? AND ${SIGNED_IN}`).get(recordId, user.uuid) as DeviceRow | undefined;
   if (!row || (src !== null && src !== row.src)) refuse('登录记录不存在');
   ctx.db.prepare('UPDATE login_devices SET is_login = 0 WHERE record_id = ?').run(recordId);
   revokeToken(ctx.db, row.token);
