@@ -60,6 +60,15 @@ describe('sun coins', () => {
     expect(await balance(standIn.tokenA)).toBe(before);
   });
 
+  it.each([
+    ['15 characters and a family emoji', `${'一'.repeat(15)}👨‍👩‍👧‍👦`],
+    ['16 emoji with a skin tone', '👍🏽'.repeat(16)],
+  ])('takes a note of 16 characters as the field keeps them, emoji whole: %s', async (_name, remark) => {
+    const reply = await admin('suncoin/bestow/add', { user_uuid: B.uuid, coin_num: 1, remark }, standIn.tokenA);
+    expect([reply.status, reply.message]).toEqual([STATUS_OK, 'success']);
+    expect((await page(standIn.tokenB, '', 1))[0]).toMatchObject({ remark, coin_num: 1 });
+  });
+
   it('a transfer moves both balances and writes both histories', async () => {
     const [a, b] = [await balance(standIn.tokenA), await balance(standIn.tokenB)];
     const reply = await admin('suncoin/bestow/add', { user_uuid: B.uuid, coin_num: 5, remark: '谢谢' }, standIn.tokenA);

@@ -1,3 +1,4 @@
+import { characterCount } from '../../src/common_lib/utils/text_limit';
 import { isTeamMember, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
@@ -19,6 +20,7 @@ const DEMO_MONTHS_BACK = 13;
 const SUN_COIN_CARD = 29;
 const EXPENSE = 1;
 const INCOME = 2;
+/** The note's characters as a user sees them: an emoji of several code points is one. */
 const NOTE_MAX = 16;
 
 const SCHEMA = `
@@ -165,7 +167,7 @@ function bestow(ctx: EndpointContext) {
   const amount = ctx.params.coin_num;
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) refuse('vu数量不正确');
   const remark = textParam(ctx.params, 'remark');
-  if (Array.from(remark).length > NOTE_MAX) refuse('发送说明过长');
+  if (characterCount(remark) > NOTE_MAX) refuse('发送说明过长');
   if (receiverUuid === sender.uuid) refuse('不能给自己发vu');
   const receiver = userOfUuid(ctx.db, receiverUuid);
   if (!receiver || !isTeamMember(ctx.db, team, receiverUuid)) refuse('接收人不在当前企业');
