@@ -78,10 +78,13 @@ function History({ logic }: { logic: MineSunCoinLogic }) {
   );
 }
 
-/** The balance once read; while it is not, a dash, or the failure to read it with a tap that reads again. */
+/**
+ * The balance once read; while it is not, a dash, or the failure to read it with a tap that reads again (a failed
+ * history's retry reads it as well, and is the one offered then).
+ */
 function Balance({ logic }: { logic: MineSunCoinLogic }) {
-  const { balance, balanceRead, balanceFailed } = useLogicState(logic);
-  if (balanceFailed) {
+  const { balance, balanceRead, balanceFailed, failed } = useLogicState(logic);
+  if (balanceFailed && !failed) {
     return (
       <button type="button" className={`${styles.balance} ${styles.balanceFailed}`} data-testid="sun-coin-balance-retry" onClick={() => void logic.getUserCoinNum()}>
         加载失败，请重试
