@@ -204,6 +204,8 @@ async function approvalsFilterRow(page: Page, origin: string, token: string, url
     request = (await dev.requests()).find((sent) => sent.path.endsWith('Process/showStageProcess') && sent.body.tab === 'all')?.body as Record<string, string> | undefined;
     await onTop(page, 'button').getByText('重置', { exact: true }).click();
     await onTop(page, '[data-testid=approve-card]:visible').filter({ hasNotText: '已通过' }).first().waitFor();
+    // The sheet closed by the last "确定" may still be on its way out: the next one opens alone.
+    await page.getByTestId('status-sheet').waitFor({ state: 'detached' });
   }
   if (!request) throw new Error('the filter sent no list request');
   const address = `${urls.api}${ApiApprove.getApproveList('all', NONE, 1).path}`;

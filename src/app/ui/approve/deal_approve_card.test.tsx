@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
-import { ApproveItemBean } from './bean/approve_item_bean';
+import { ApproveItemBean, type BriefingField } from './bean/approve_item_bean';
 import { DealApproveCard } from './deal_approve_card';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -33,5 +33,37 @@ describe('an approval card', () => {
     ['neither', { business_id: '', is_urgent: 0 }, []],
   ])('of %s names its tags and loads no tag picture of its own', (_name, json, tags) => {
     expect(drawnTags(json)).toEqual({ tags, files: [] });
+  });
+});
+
+describe("an approval card's lines", () => {
+  /** The card of `json` drawn: each line's label and value, and what a tap on the line's value opened. */
+  function drawnLines(json: Record<string, unknown>) {
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const onTap = vi.fn();
+    const linked: string[] = [];
+    const bean = ApproveItemBean.fromJson({ name: '请假', nickname: '林序', ...json });
+    act(() => root.render(<DealApproveCard bean={bean} onTap={onTap} onLinked={(field: BriefingField) => linked.push(field.columnName ?? '')} />));
+    const card = document.querySelector('[data-testid=approve-card]')!;
+    const lines = [...card.children].filter((line) => line.children.length === 2 && line.textContent?.includes('：'));
+    const texts = lines.map((line) => [line.children[0]!.textContent, line.children[1]!.textContent]);
+    for (const line of lines) act(() => (line.children[1] as HTMLElement).click());
+    act(() => root.unmount());
+    return { texts, cardTaps: onTap.mock.calls.length, linked };
+  }
+
+  it.each([
+    [
+      'a text field, an empty one and the arrival time',
+      { briefing_field: [{ column_name: '金额', type: '1', value: '2.5' }, { column_name: '事由', type: '1', value: '' }], revice_time: '2027-01-01 09:00:00' },
+      { texts: [['金额：', '2.5'], ['事由：', '--'], ['接收时间：', '2027-01-01 09:00:00']], cardTaps: 3, linked: [] },
+    ],
+    [
+      'linked records, some and none, and no arrival time',
+      { briefing_field: [{ column_name: '关联物品', type: '31', value: '[{"id":1},{"id":2}]' }, { column_name: '关联合同', type: '31', value: '' }] },
+      { texts: [['关联物品：', '查看(2)'], ['关联合同：', '--'], ['接收时间：', '']], cardTaps: 2, linked: ['关联物品'] },
+    ],
+  ])('with %s shows each label and value; a linked value opens its records, not the approval', (_name, json, drawn) => {
+    expect(drawnLines(json)).toEqual(drawn);
   });
 });

@@ -3,7 +3,7 @@ import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { TeamMembersService } from '../../service/team_members_service';
 import { currentSteps, flowStatusChip, stepPersonText, type FlowItemBean, type ProcessList } from './bean/flow_item_bean';
-import { StatusChip } from './deal_widgets';
+import { statusChip } from './deal_widgets';
 import styles from './deal_page.module.css';
 
 /** The nickname of a member of the current company; empty for anyone else. */
@@ -14,7 +14,7 @@ function StepLine({ step }: { step: ProcessList }) {
   const { nickname, text } = stepPersonText(step, getNickname);
   return (
     <div className={styles.step} data-testid="flow-step">
-      <StatusChip chip={flowStatusChip(step.status)} />
+      {statusChip(flowStatusChip(step.status))}
       <span className={styles.stepName}>{step.stepName ?? ''}</span>
       <span className={styles.person}>
         {nickname !== '' && <NameHead name={nickname.slice(0, 1)} icon={AvatarUtils.getAvatar(first, TeamMembersService.instance)} width={rpx(20)} height={rpx(20)} radius={rpx(10)} textSize={12} />}
@@ -37,7 +37,7 @@ export function DealFlowCard({ flow, onTap }: { flow: FlowItemBean; onTap: () =>
     <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="flow-card">
       <div className={styles.titleLine}>
         <span className={styles.title}>{flow.name ?? ''}</span>
-        <StatusChip chip={flowStatusChip(flow.status)} />
+        {statusChip(flowStatusChip(flow.status))}
       </div>
       <div className={styles.gap} />
       <Line label="业务流ID：" value={flow.orderNum} />

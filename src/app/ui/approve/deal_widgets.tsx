@@ -12,8 +12,8 @@ import type { DealFilterLogic } from './deal_filter_logic';
 import type { DealListLogic } from './deal_list_logic';
 import styles from './deal_page.module.css';
 
-/** A state text in its colour on the same colour at 16 %. */
-export function StatusChip({ chip }: { chip: { text: string; color: number } | null }) {
+/** A state text in its colour on the same colour at 16 %: an element, drawn on every card. */
+export function statusChip(chip: { text: string; color: number } | null) {
   if (!chip) return null;
   const alpha = (Math.round(0.16 * 255) << 24) >>> 0;
   return (
