@@ -1,6 +1,7 @@
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
 import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
 import { ApiLogin } from '../login/api_login';
@@ -12,7 +13,7 @@ let running: Promise<void> | null = null;
 
 /**
  * The one sign-out of the client: stops a flash recording, takes the user's urgent banners and desktop mark down, tells the service (the
- * company's own sign-out address when it has one) and signs out locally at once,
+ * company's own sign-out address when it has one) and signs out locally at once, dropping the company's 更多 tab,
  * without waiting for the reply. A call while one runs joins it.
  */
 export function loginOut(): Promise<void> {
@@ -36,5 +37,6 @@ async function signOut(): Promise<void> {
     void CommonNet.post(api, { baseUrl });
   } finally {
     MineLogic.instance.loginOut();
+    void SettingLogic.i.forget();
   }
 }

@@ -119,6 +119,11 @@ export class SettingLogic {
    */
   async companyChanged(): Promise<void> {
     if (await this.loadData()) return;
+    await this.forget();
+  }
+
+  /** Drops the switch and the entries, held and stored: at a sign-out, whose company's they are. */
+  async forget(): Promise<void> {
     this.isShow = false;
     this.configId = '';
     this.moreMenuList = [];
