@@ -7,7 +7,7 @@ import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_depl
 import { screenshot } from './browser';
 import { closeChat, useChatClients } from './chat_client';
 import { readPreference } from './client_page';
-import { configureCompany } from './login_client';
+import { configureCompany, restartClient } from './login_client';
 import { useService } from './service';
 import { firstDataInitKey, SpKeys } from '../src/dependencies/sp/sp_keys';
 
@@ -83,6 +83,26 @@ async function endedOnce(page: Page): Promise<void> {
 }
 
 describe('one phone, one user after another', () => {
+  it("shows a user of no company, signed in after 陈晓岚, no 更多 tab of her company once he restarts into the empty main page", { timeout: 120_000 }, async () => {
+    const page = await signedIn(CHEN.phone);
+    const more = page.getByTestId('home-bar').getByText('更多', { exact: true });
+    await more.waitFor();
+    await signOut(page);
+    await page.getByTestId('login-phone').fill('');
+    await page.getByTestId('login-phone').pressSequentially('13600136000');
+    await page.getByTestId('login-code').fill('123456');
+    if ((await page.getByTestId('login-agree').getAttribute('aria-checked')) !== 'true') await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-button').click();
+    await page.getByText('您未加入任何企业').waitFor();
+
+    const configRead = page.waitForResponse('**/homeConfig/getConfigList');
+    await restartClient(page);
+    await configRead;
+    await page.getByTestId('home-bar').waitFor();
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await page.getByTestId('home-bar').innerText()).not.toContain('更多');
+  });
+
   it("shows 林序 none of 陈晓岚's tags or their chats on 标签, also while his own tag list cannot be read", { timeout: 120_000 }, async () => {
     const page = await signedIn(CHEN.phone);
     const tagTab = page.getByTestId('tag-tab');

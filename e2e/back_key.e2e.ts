@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -54,6 +55,26 @@ describe('the main page under the edge swipe and the back key', () => {
     // The back key still closes the page.
     await page.keyboard.press('Escape');
     await colleagues.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('home-bar').isVisible()).resolves.toBe(true);
+  });
+
+  it.each(['消息', '门户'])('a 新建 sheet left open on 文档 takes no back key while %s is shown, and the next one once 文档 is back', async (other) => {
+    const page = await signedIn(A.phone);
+    const tab = (title: string) => page.getByTestId('home-bar').getByText(title, { exact: true });
+    const sheet = page.getByTestId('create-word-sheet');
+    await tab('文档').click();
+    await page.getByTestId('word-page').getByLabel('新建').click();
+    await settledBox(page, sheet);
+
+    await tab(other).click();
+    await page.keyboard.press('Escape');
+    // Longer than the sheet's slide out, which a back key taken by it would have started.
+    await page.waitForTimeout(600);
+    await tab('文档').click();
+    await expect(sheet.isVisible()).resolves.toBe(true);
+
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
     await expect(page.getByTestId('home-bar').isVisible()).resolves.toBe(true);
   });
 });

@@ -128,6 +128,22 @@ describe('a company switch', () => {
     await page.getByTestId('menu-manager-dialog').getByText('岚序官网', { exact: true }).waitFor();
   });
 
+  it("closes a 新建 sheet left open on 文档: the new company's 文档 shows none, and its ⊕ opens one", { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const sheet = page.getByTestId('create-word-sheet');
+    await openTab(page, '文档');
+    await page.getByTestId('word-page').getByLabel('新建').click();
+    await sheet.waitFor();
+    await openTab(page, '消息');
+    await switchTo(page, SECOND.name);
+
+    await openTab(page, '文档');
+    await expect.poll(() => docCompanies(page), { timeout: 15_000 }).toEqual(['1']);
+    expect(await sheet.count()).toBe(0);
+    await page.getByTestId('word-page').getByLabel('新建').click();
+    await sheet.getByText('保存至 我的文档').waitFor();
+  });
+
   it('leaves no list tab of the message tab saying the network is in error', { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone);
     const tabs = ['未读', '@我', '已完成', '全部'];

@@ -7,6 +7,7 @@ import { cssColor } from '../../utils/common_color';
 import { afterNextFrame } from '../../utils/next_frame';
 import { dropStrayCaret } from '../../utils/stray_caret';
 import { type Argb } from '../color/common_colors';
+import { ShownPart } from '../route/route_context';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
 import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
@@ -97,7 +98,7 @@ function PageArea({ items, current }: { items: CommonHomeScaffoldItem[]; current
   return items.map((item, index) =>
     visited.has(index) || index === current ? (
       <div key={item.id} className={[styles.page, index !== current && styles.hidden].filter(Boolean).join(' ')} data-testid={`tab-page-${item.id}`}>
-        {item.page}
+        <ShownPart shown={index === current}>{item.page}</ShownPart>
       </div>
     ) : null,
   );

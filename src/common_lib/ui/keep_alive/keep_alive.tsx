@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { ShownPart } from '../route/route_context';
 
 /** An element under the kept view that had scrolled, and where to. */
 type ScrollOffset = readonly [element: Element, top: number, left: number];
@@ -21,7 +22,7 @@ const AttachContext = createContext<OnAttach | null>(null);
  * Keeps `children` mounted, with their state and effects, while `shown` is
  * false: they render into a box of their own that is taken out of the document
  * while hidden (so nothing of them can be seen, tapped or found) and put back
- * in place when shown again, with the scroll offsets they had.
+ * in place when shown again, with the scroll offsets they had. Their layers take no back key while hidden.
  */
 export function KeepAlive({ shown, className, children }: { shown: boolean; /** Of the box, set once. */ className?: string; children: ReactNode }) {
   const [box] = useState(() => Object.assign(document.createElement('div'), { className: className ?? '' }));
@@ -54,7 +55,12 @@ export function KeepAlive({ shown, className, children }: { shown: boolean; /** 
   return (
     <>
       {shown && <div ref={attach} style={{ display: 'contents' }} />}
-      {createPortal(<AttachContext.Provider value={onAttach}>{children}</AttachContext.Provider>, box)}
+      {createPortal(
+        <AttachContext.Provider value={onAttach}>
+          <ShownPart shown={shown}>{children}</ShownPart>
+        </AttachContext.Provider>,
+        box,
+      )}
     </>
   );
 }

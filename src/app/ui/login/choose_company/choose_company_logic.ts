@@ -1,5 +1,6 @@
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonNet } from '../../../net/common_net';
 import { CommonRoute } from '../../route/common_route';
@@ -11,14 +12,16 @@ export class ChooseCompanyLogic {
 
   /**
    * A failed switch still opens the main page: the service keeps the company it
-   * had in use. Settles when the switch has ended.
+   * had in use. A page the company was chosen on that was left meanwhile (the back
+   * key through the progress overlay) opens nothing. Settles when the switch has ended.
    */
   change(teamUuid: string | null | undefined): Promise<void> {
     if (CommonToastUtils.predicate(() => !teamUuid, '企业不存在，切换失败')) return Promise.resolve();
+    const chosenOn = RouteNavigator.root.routes.findLast((route) => route.isPage);
     return this.once.startOnce(async () => {
       await CommonNet.post(ApiChangeCompany.change(teamUuid!));
       CommonDialogImpl.hideProgress();
-      CommonRoute.openMain();
+      if (!chosenOn?.isCompleted) CommonRoute.openMain();
     });
   }
 }

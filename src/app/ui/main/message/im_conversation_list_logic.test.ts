@@ -363,6 +363,26 @@ describe('the first load', () => {
     expect(ids(logic.state.rows)).toEqual(['net']);
   });
 
+  it('fetches the whole list again after the next sync the service answers, when it left the first fetch unanswered', async () => {
+    const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
+    const { logic, replies } = await harness(0);
+    replies.chatList = null;
+    await logic.initData();
+    await settle(logic);
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], true]);
+
+    replies.chatList = { result: { list: [row('net', 1)] } };
+    replies.offline = null;
+    await logic.observableFetchIncrementData();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual([]);
+    replies.offline = { result: [] };
+    await logic.observableFetchIncrementData();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['net']);
+    expect(await Sp.getValue(flag, 0)).toBe(1);
+  });
+
   it.each([
     ['flag 1 and stored rows', 1, [row('s', 1)], 0, false],
     ['flag 1 without stored rows', 1, [], 0, true],

@@ -76,6 +76,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private readonly rowsRun = new CatchUpRun(() => this.rebuildRows(), () => this.isClosed);
   private readonly storeRun = new CatchUpRun(() => this.writeAndCount(), () => this.isClosed);
   private syncAgain = false;
+  /** The first-load flag's key of a full fetch the service left unanswered; fetched again after the next sync it answers. */
+  private missedFullFetch: string | null = null;
   private pendingWrites: ImConversationBean[] = [];
   private frameScheduled = false;
   /** A redraw was asked for since the last one. */
@@ -146,6 +148,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   }
 
   private async firstLoad(): Promise<void> {
+    this.missedFullFetch = null;
     const ahead = this.fullFetchAhead();
     const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
     stored.catch(() => undefined);
@@ -214,18 +217,35 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   private async runFullFetch(flagKey: string, sent?: Promise<unknown>): Promise<void> {
     this.deps.loading.show();
+    const rows = await this.fullFetch(flagKey, sent);
+    this.deps.loading.hide();
+    this.endFirstLoad();
+    if (rows.length > 0) await Sp.saveValue(flagKey, 1);
+    this.deps.home.checkUpdate();
+  }
+
+  /**
+   * The whole list. A failed fetch leaves the list empty but loaded; one the service left unanswered (after a
+   * company switch the list has no rows stored) is noted for the next sync it answers.
+   */
+  private async fullFetch(flagKey: string, sent?: Promise<unknown>): Promise<ImConversationBean[]> {
     let rows: ImConversationBean[] = [];
     try {
       rows = await this.fetchAllDataFromNet(sent);
     } catch (error) {
       Log.log(`fetchAllDataFromNet: ${String(error)}`);
+      this.missedFullFetch = flagKey;
     }
-    // A failed fetch leaves the list empty but loaded.
     this.refreshUi({ isLoaded: true });
-    this.deps.loading.hide();
-    this.endFirstLoad();
-    if (rows.length > 0) await Sp.saveValue(flagKey, 1);
-    this.deps.home.checkUpdate();
+    return rows;
+  }
+
+  /** The full fetch the service left unanswered, once it answers again; its rows come in without the loading dialog. */
+  private async fetchMissedRows(): Promise<void> {
+    const flagKey = this.missedFullFetch;
+    if (flagKey === null) return;
+    this.missedFullFetch = null;
+    if ((await this.fullFetch(flagKey)).length > 0) await Sp.saveValue(flagKey, 1);
   }
 
   /** The stored pinned rows of the category, appended without a rebuild. */
@@ -276,8 +296,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** The whole list from the service (`sent`: its request, sent already); the fetched copy of a chat beats the stored one. */
   async fetchAllDataFromNet(sent?: Promise<unknown>): Promise<ImConversationBean[]> {
     const reply = await (sent ?? this.deps.api.getChatList(this.type));
-    const rows = conversationRows(reply, 'list');
     this.firstPageRead = true;
+    if (reply === null) throw new Error('getChatList failed');
+    const rows = conversationRows(reply, 'list');
     if (rows.length === 0) this.refreshUi({ isLoaded: true });
     else {
       this.withRebuiltRows = { isLoaded: true };
@@ -327,6 +348,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       const reply = await this.deps.api.getOffLineChat();
       this.setServiceUnreachable(reply === null);
       if (reply === null) throw new Error('getOffLineChat failed');
+      void this.fetchMissedRows();
       const rows = conversationRows(reply);
       if (rows.length === 0) return;
       this.deps.bus.publishChange(ObservableKeys.updateConversationItem, rows);

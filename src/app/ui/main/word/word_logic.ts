@@ -95,8 +95,9 @@ export class WordLogic extends Logic<WordState> {
     for (const view of this.views) void view.refresh();
   }
 
-  /** A company switch: the new company's site bases and lists, none of the other company's rows kept meanwhile. */
+  /** A company switch: the new company's site bases and lists, none of the other company's rows or its open sheet kept meanwhile. */
   companyChanged(): void {
+    this.update({ createSheetShown: false });
     for (const view of this.views) view.dropRows();
     // The own space is the company's: a document made before the sheet reads the new one would go to the other company's.
     ownDocSpace.id = '';
@@ -107,12 +108,12 @@ export class WordLogic extends Logic<WordState> {
     });
   }
 
-  /** A new home page, after a sign-out: as at a company switch, and on the first list again with the sheet closed. */
+  /** A new home page, after a sign-out: as at a company switch, and on the first list again. */
   startAgain(): void {
     this.quietTabChange = true;
     this.tabController.jumpTo(0);
     this.quietTabChange = false;
-    this.update({ selected: 0, createSheetShown: false });
+    this.update({ selected: 0 });
     this.companyChanged();
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../../../test_support/test_pages';
+import { createPageRoute } from '../../../../common_lib/ui/route/page_route';
+import { APage, stackNames } from '../../../../test_support/test_pages';
 import { signIn, useFrame } from '../../../../test_support/net_test_kit';
 import { ChooseCompanyLogic, maskPhone } from './choose_company_logic';
 
@@ -22,6 +23,20 @@ describe('ChooseCompanyLogic.change', () => {
     logic.change(TEAM_B);
     await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']));
     expect(await frame().dev.requests(CHANGE)).toHaveLength(1);
+  });
+
+  it('opens nothing once the page it was chosen on has been left while the switch ran', async () => {
+    await signIn('13800138000');
+    const choice = createPageRoute(<APage />);
+    void RouteNavigator.root.push(choice);
+    await frame().dev.reply({ path: CHANGE, delayMs: 200 });
+    const switched = new ChooseCompanyLogic().change(TEAM_B);
+    // The back key: the progress overlay, then the page.
+    RouteNavigator.root.handleBackKey();
+    RouteNavigator.root.removeRoute(choice);
+    await switched;
+    expect(await frame().dev.requests(CHANGE)).toHaveLength(1);
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
   });
 
   it('opens the main page also when the switch fails', async () => {
