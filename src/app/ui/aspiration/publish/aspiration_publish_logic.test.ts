@@ -16,6 +16,7 @@ function publisher() {
   const toasts: string[] = [];
   const posts: Array<{ text: string; images: AspirationPublishImage[] }> = [];
   const events: string[] = [];
+  const leaving: Array<() => void> = [];
   let nextPick: AssetEntity[] | Error = [];
   let accept = true;
   const deps: AspirationPublishDeps = {
@@ -35,6 +36,10 @@ function publisher() {
     toast: (text) => toasts.push(text),
     published: () => events.push('published'),
     close: () => events.push('closed'),
+    confirmLeave: (leave) => {
+      events.push('asked');
+      leaving.push(leave);
+    },
     hideProgress: () => CommonDialogImpl.hideProgress(),
   };
   const logic = new AspirationPublishLogic(deps);
@@ -47,7 +52,7 @@ function publisher() {
       await flush();
     }
   };
-  return { logic, uploads, toasts, posts, events, settleAll, pick: (next: AssetEntity[] | Error) => (nextPick = next), refuse: () => (accept = false) };
+  return { logic, uploads, toasts, posts, events, leaving, settleAll, pick: (next: AssetEntity[] | Error) => (nextPick = next), refuse: () => (accept = false) };
 }
 
 const ok = (name: string): UploadedPicture => ({ url: `https://oss/${name}`, width: 30, height: 40 });
@@ -129,5 +134,50 @@ describe('publishing', () => {
       shown.mockRestore();
     }
     expect([posts.length, events, logic.state.text, slots(logic)]).toEqual([1, [], '周末愉快', ['a:up', '+']]);
+  });
+});
+
+describe('leaving the page', () => {
+  const exits = [
+    { exit: 'the back key', leave: (logic: AspirationPublishLogic) => logic.onBackKey() },
+    { exit: 'the back control', leave: (logic: AspirationPublishLogic) => logic.onTapBack() },
+  ];
+  it.each(exits)('$exit over a typed text or picked pictures asks first and closes once the user agrees', async ({ leave }) => {
+    const typed = publisher();
+    typed.logic.setText('周末的团建照片');
+    leave(typed.logic);
+    expect(typed.events).toEqual(['asked']);
+    typed.leaving[0]!();
+    expect(typed.events).toEqual(['asked', 'closed']);
+
+    const pictured = publisher();
+    pictured.pick([asset('a')]);
+    const run = pictured.logic.chooseImage();
+    await pictured.settleAll([ok('a')]);
+    await run;
+    leave(pictured.logic);
+    expect(pictured.events).toEqual(['asked']);
+  });
+
+  it.each(exits)('$exit over an empty post, or one of spaces, closes at once', ({ leave }) => {
+    for (const text of ['', '  \n ']) {
+      const { logic, events } = publisher();
+      logic.setText(text);
+      leave(logic);
+      expect(events).toEqual(['closed']);
+    }
+  });
+
+  it('the back control waits for running uploads; the back key asks at once', async () => {
+    const { logic, events, toasts, uploads, pick, settleAll } = publisher();
+    pick([asset('a')]);
+    const run = logic.chooseImage();
+    await vi.waitFor(() => expect(uploads.length).toBe(1));
+    logic.onTapBack();
+    expect([toasts, events]).toEqual([[WAIT_FOR_UPLOADS], []]);
+    logic.onBackKey();
+    expect(events).toEqual(['asked']);
+    await settleAll([ok('a')]);
+    await run;
   });
 });
