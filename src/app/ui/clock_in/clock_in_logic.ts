@@ -60,6 +60,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   locationPermissionGranted = false;
   locationServiceEnabled = false;
   clockPageOpen = false;
+  /** The last load of today's state failed, and none is shown. */
+  infoFailed = false;
   /** This phone's device id, read once for the device gate. */
   deviceId = '';
 
@@ -147,6 +149,12 @@ export class ClockInLogic extends Logic<ClockInState> {
     return detail;
   }
 
+  private setInfoFailed(failed: boolean): void {
+    if (failed === this.infoFailed) return;
+    this.infoFailed = failed;
+    this.notify();
+  }
+
   private readonly netListener = () => void this.loadAndCheck(false);
 
   async initCoreData({ needPermission = true }: { needPermission?: boolean } = {}): Promise<void> {
@@ -166,10 +174,12 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   private async loadAndCheckOnce(needPermission: boolean): Promise<void> {
     let detail: ClockInDetail;
+    this.setInfoFailed(false);
     try {
       detail = await this.getInfo();
     } catch (error) {
       this.deps.log(`getInfo failed ${String(error)}`);
+      this.setInfoFailed(this.clockInDetail === null);
       return;
     }
     const wifi = [...(detail.wifi ?? [])];
@@ -532,6 +542,7 @@ export class ClockInLogic extends Logic<ClockInState> {
     this.wifiEnabled = true;
     this.quick.release();
     this.clockInDetail = null;
+    this.infoFailed = false;
     this.wifiChecked = false;
   }
 
