@@ -30,6 +30,7 @@ export function AddCustomAppPage({ listType }: { listType: WorkBenchListType }) 
     if (await logic.onSave()) CommonRoute.close();
   };
   const sort = async () => {
+    if (!logic.listReady()) return;
     if (await CommonRoute.openForResult<boolean>(<WorkBenchSortPage listType={listType} items={logic.userSpace().spaceList ?? []} />)) CommonRoute.close();
   };
   const confirm = (
