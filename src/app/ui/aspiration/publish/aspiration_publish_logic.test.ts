@@ -19,6 +19,7 @@ function publisher() {
   const leaving: Array<() => void> = [];
   let nextPick: AssetEntity[] | Error = [];
   let accept = true;
+  let held: Promise<void> = Promise.resolve();
   const deps: AspirationPublishDeps = {
     pick: async () => {
       if (nextPick instanceof Error) throw nextPick;
@@ -29,6 +30,7 @@ function publisher() {
       new Promise((resolve, reject) => uploads.push({ path, settle: (result) => (result instanceof Error ? reject(result) : resolve(result)) })),
     publish: async (text, images) => {
       posts.push({ text, images });
+      await held;
       // The request frame hands a failure it showed nothing of to the running tap guard.
       if (!accept) OnceClick.failedQuietly('未知错误，500');
       return accept;
@@ -52,7 +54,23 @@ function publisher() {
       await flush();
     }
   };
-  return { logic, uploads, toasts, posts, events, leaving, settleAll, pick: (next: AssetEntity[] | Error) => (nextPick = next), refuse: () => (accept = false) };
+  return {
+    logic,
+    uploads,
+    toasts,
+    posts,
+    events,
+    leaving,
+    settleAll,
+    pick: (next: AssetEntity[] | Error) => (nextPick = next),
+    refuse: () => (accept = false),
+    /** Holds the post's reply until the returned release. */
+    hold: () => {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
+  };
 }
 
 const ok = (name: string): UploadedPicture => ({ url: `https://oss/${name}`, width: 30, height: 40 });
@@ -138,6 +156,23 @@ describe('publishing', () => {
 });
 
 describe('leaving the page', () => {
+  it('the back key while the post goes out leaves without asking; the reply reloads the feed but closes nothing more', async () => {
+    const { logic, events, pick, settleAll, hold } = publisher();
+    pick([asset('a')]);
+    const run = logic.chooseImage();
+    await settleAll([ok('a')]);
+    await run;
+    logic.setText('周末的团建照片');
+    const release = hold();
+    const sending = logic.publish();
+    logic.onBackKey();
+    // The page closes with its controller.
+    logic.close();
+    release();
+    await sending;
+    expect(events).toEqual(['closed', 'published']);
+  });
+
   const exits = [
     { exit: 'the back key', leave: (logic: AspirationPublishLogic) => logic.onBackKey() },
     { exit: 'the back control', leave: (logic: AspirationPublishLogic) => logic.onTapBack() },

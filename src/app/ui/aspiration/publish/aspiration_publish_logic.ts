@@ -65,9 +65,9 @@ export class AspirationPublishLogic extends Logic<AspirationPublishState> {
     return true;
   }
 
-  /** A text or a picture the user would lose by leaving. */
+  /** A text or a picture the user would lose by leaving; none once the post is going out. */
   private hasPost(): boolean {
-    return this.state.text.trim() !== '' || this.picked.length > 0;
+    return this.onceClick.isFree && (this.state.text.trim() !== '' || this.picked.length > 0);
   }
 
   /** The back key: a post being written is dropped only once the user agrees. */
@@ -171,7 +171,8 @@ export class AspirationPublishLogic extends Logic<AspirationPublishState> {
       if (!(await this.deps.publish(this.state.text, images))) return;
       this.deps.hideProgress();
       this.deps.published();
-      this.deps.close();
+      // Left by the back key while the post went out: the page under it stays.
+      if (!this.isClosed) this.deps.close();
     });
   }
 }
