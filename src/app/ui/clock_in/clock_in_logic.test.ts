@@ -195,6 +195,17 @@ describe('loads of the core data', () => {
     expect([logic.lat, logic.isInLocationArea, logic.currentAddress]).toEqual([39.908823, true, located]);
   });
 
+  it('a failed load says so on the page, and the page opened after a failed quick clock-in does not start on it', async () => {
+    const { logic } = setup({ infoFailsFrom: 1 });
+    await logic.initCoreData();
+    expect(logic.infoFailed).toBe(true);
+    logic.clearClockInData();
+    await logic.tryQuickClockIn();
+    logic.initClockInData();
+    expect(logic.infoFailed).toBe(false);
+    logic.clearClockInData();
+  });
+
   it("drops the earlier fix's address when the reload's address request fails, and the fix when it times out", async () => {
     const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0) });
     logic.clockPageOpen = true;

@@ -497,6 +497,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   /** The clock-in page opened: core data with permission requests, the clock and the page data. */
   initClockInData(): void {
     this.clockPageOpen = true;
+    // A failed load of a quick clock-in before is no failure of this page's load.
+    this.infoFailed = false;
     setTimeout(() => {
       void this.initCoreData();
       this.initOtherData();
