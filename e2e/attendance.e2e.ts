@@ -121,6 +121,21 @@ describe('attendance clock-in', () => {
     await expect.poll(() => button.textContent()).toBe('上班打卡');
   });
 
+  it.each(PHONE_SCREENS)('says "加载失败，请重试" where the cards go when today\'s state does not load, not that the location is off, and loads it at a tap, at $width wide', async (screen) => {
+    const page = await atWork(LIN, 'demo-lin-phone', workdayAt(9, 20));
+    await page.setViewportSize(screen);
+    await new DevClient(service().url).reply({ path: '/attendance/showUserAttendance', body: { status: 1, message: '系统繁忙' } });
+    await openAttendance(page);
+    const retry = page.getByTestId('clock-in-retry');
+    await retry.waitFor();
+    expect(await page.getByTestId('clock-tip').count()).toBe(0);
+    await screenshot(page, `attendance-failed-load-${screen.width}`);
+    await retry.click();
+    await page.getByText('09:00 上班').waitFor();
+    await page.getByText('您已进入定位打卡范围').waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('takes no clock on New Year\'s Day: the cards have no 未打卡, the button sends to the rule, which says the day is free', async () => {
     const page = await atWork(LIN, 'demo-lin-phone', new Date(2027, 0, 1, 9, 20));
     await openAttendance(page);

@@ -7,6 +7,7 @@ import { useChatClients } from './chat_client';
 import { settledBox } from './gestures';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
+import { holdRequests, openUri, routeNames } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -69,6 +70,31 @@ describe('the custom app lists', () => {
     const relation = JSON.parse(String(saves('api/User/saveUserRelation').at(-1)?.body.relation)) as Array<{ relate_id: string }>;
     expect(relation.map((entry) => entry.relate_id)).toEqual(['cat-office-2', 'cat-office-1']);
     await screenshot(a, 'workbench_custom_saved');
+  });
+
+  it('a save that ends after the user has left the editor closes nothing opened since', async () => {
+    const a = await signedIn(A.phone);
+    const tab = await workbench(a);
+    await tab.getByRole('tab', { name: '常用' }).click();
+    await tab.getByTestId('workbench-card-常用应用').getByText('设置').click();
+    await a.getByTestId('add-custom-app-group-日常办公').getByRole('button', { name: '云盘 添加' }).click();
+    const held = await holdRequests(a, /saveUserRelation/);
+    await a.getByTestId('add-custom-app-confirm').click();
+    // The back key ends the progress ring, if one shows, then the editor.
+    await expect
+      .poll(async () => {
+        await a.keyboard.press('Escape');
+        return routeNames(a);
+      })
+      .toEqual(['/MainPage']);
+    await openUri(a, 'lanxu://app/Party');
+    await a.getByTestId('aspiration-page').waitFor();
+    const reply = a.waitForResponse(/saveUserRelation/);
+    held.release();
+    expect((await reply).ok()).toBe(true);
+    // The reply's handling runs on after the response event.
+    await a.waitForTimeout(500);
+    expect(await routeNames(a)).toEqual(['/MainPage', '/AspirationPage']);
   });
 
   it('a manager adds to 全员常用; a member sees it without 设置 or 添加 and may not save the list', async () => {

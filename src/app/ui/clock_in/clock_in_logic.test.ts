@@ -18,6 +18,8 @@ interface Setup {
   clockReply?: unknown;
   /** "/attendance/showUserAttendance" fails from this call on (1-based). */
   infoFailsFrom?: number;
+  /** The stored reminders of "/attendance/config/showUserConfig"; null fails. */
+  reminders?: Record<string, number> | null;
 }
 
 function setup(options: Setup = {}) {
@@ -60,6 +62,7 @@ function setup(options: Setup = {}) {
         return options.infoFailsFrom !== undefined && infoCalls >= options.infoFailsFrom ? null : structuredClone(detail);
       }
       if (api.path === '/attendance/checkIn') return options.clockReply === undefined ? { status: '1' } : options.clockReply;
+      if (api.path === '/attendance/config/showUserConfig') return options.reminders === undefined ? {} : options.reminders;
       if (api.path === '/attendance/getCurrentPosition') return { formatted_address: '北京市东城区东长安街1号岚序大厦' };
       return {};
     },
@@ -192,6 +195,17 @@ describe('loads of the core data', () => {
     expect([logic.lat, logic.isInLocationArea, logic.currentAddress]).toEqual([39.908823, true, located]);
   });
 
+  it('a failed load says so on the page, and the page opened after a failed quick clock-in does not start on it', async () => {
+    const { logic } = setup({ infoFailsFrom: 1 });
+    await logic.initCoreData();
+    expect(logic.infoFailed).toBe(true);
+    logic.clearClockInData();
+    await logic.tryQuickClockIn();
+    logic.initClockInData();
+    expect(logic.infoFailed).toBe(false);
+    logic.clearClockInData();
+  });
+
   it("drops the earlier fix's address when the reload's address request fails, and the fix when it times out", async () => {
     const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0) });
     logic.clockPageOpen = true;
@@ -266,5 +280,29 @@ describe('clocks and settings', () => {
     await logic.editUserConfigAutoCheck({ clock_in_status: 1 });
     const edit = posts.find((api) => api.path === '/attendance/config/editUserConfigAutoCheck');
     expect(edit?.params).toEqual({ clock_in_status: 1, clock_in_start: 0, clock_in_end: 0, clock_out_status: 0, clock_out_start: 0, clock_out_end: 0, clock_out_update: 0 });
+  });
+
+  describe('an edit before the stored settings have loaded', () => {
+    const edits = (posts: CommonApi[], path: string) => posts.filter((api) => api.path === path).map((api) => api.params);
+    const STORED_REMINDERS = { start_first: 10, start_second: 5, end_first: 0, end_second: 30 };
+
+    it('loads them first and keeps the values it does not change', async () => {
+      const quick = setup({ autoCheck: { clock_out_status: 1, clock_out_update: 1 } });
+      await quick.logic.editUserConfigAutoCheck({ clock_in_status: 0 });
+      expect(edits(quick.posts, '/attendance/config/editUserConfigAutoCheck')).toEqual([
+        { clock_in_status: 0, clock_in_start: -30, clock_in_end: 15, clock_out_status: 1, clock_out_start: 0, clock_out_end: 60, clock_out_update: 1 },
+      ]);
+      const reminders = setup({ reminders: STORED_REMINDERS });
+      await reminders.logic.editNoticeConfig({ end_first: 15 });
+      expect(edits(reminders.posts, '/attendance/config/editUserConfig')).toEqual([{ ...STORED_REMINDERS, end_first: 15 }]);
+    });
+
+    it('sends nothing when they do not load', async () => {
+      const quick = setup({ infoFailsFrom: 1 });
+      await quick.logic.editUserConfigAutoCheck({ clock_in_status: 1 });
+      const reminders = setup({ reminders: null });
+      await reminders.logic.editNoticeConfig({ end_first: 15 });
+      expect([edits(quick.posts, '/attendance/config/editUserConfigAutoCheck'), edits(reminders.posts, '/attendance/config/editUserConfig')]).toEqual([[], []]);
+    });
   });
 });

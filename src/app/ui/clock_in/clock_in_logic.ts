@@ -60,6 +60,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   locationPermissionGranted = false;
   locationServiceEnabled = false;
   clockPageOpen = false;
+  /** The last load of today's state failed, and none is shown. */
+  infoFailed = false;
   /** This phone's device id, read once for the device gate. */
   deviceId = '';
 
@@ -147,6 +149,22 @@ export class ClockInLogic extends Logic<ClockInState> {
     return detail;
   }
 
+  /** Today's state as shown, else loaded now; null when it does not load. */
+  private async loadedDetail(): Promise<ClockInDetail | null> {
+    if (this.clockInDetail) return this.clockInDetail;
+    try {
+      return await this.getInfo();
+    } catch {
+      return null;
+    }
+  }
+
+  private setInfoFailed(failed: boolean): void {
+    if (failed === this.infoFailed) return;
+    this.infoFailed = failed;
+    this.notify();
+  }
+
   private readonly netListener = () => void this.loadAndCheck(false);
 
   async initCoreData({ needPermission = true }: { needPermission?: boolean } = {}): Promise<void> {
@@ -166,10 +184,12 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   private async loadAndCheckOnce(needPermission: boolean): Promise<void> {
     let detail: ClockInDetail;
+    this.setInfoFailed(false);
     try {
       detail = await this.getInfo();
     } catch (error) {
       this.deps.log(`getInfo failed ${String(error)}`);
+      this.setInfoFailed(this.clockInDetail === null);
       return;
     }
     const wifi = [...(detail.wifi ?? [])];
@@ -434,6 +454,9 @@ export class ClockInLogic extends Logic<ClockInState> {
     const ui = this.deps.ui;
     const value = (key: keyof ClockInConfig) => values[key] ?? this.noticeConfig?.[key] ?? 0;
     ui.showProgress();
+    // An edit sends all four reminders: without the stored ones it would switch the others off.
+    if (!this.noticeConfig) await this.getNoticeConfig();
+    if (!this.noticeConfig) return ui.hideProgress();
     await this.deps.post(ApiClockIn.editUserConfig(value('start_first'), value('start_second'), value('end_first'), value('end_second')));
     ui.hideProgress();
     await this.getNoticeConfig();
@@ -442,10 +465,13 @@ export class ClockInLogic extends Logic<ClockInState> {
   /** The quick clock-in settings: the given values over the stored ones (0 where neither is), then the reload. */
   async editUserConfigAutoCheck(values: Partial<AutoCheckConfig>): Promise<void> {
     const ui = this.deps.ui;
-    const config = this.clockInDetail?.auto_check_config;
+    ui.showProgress();
+    // An edit sends every quick clock-in value: without the stored ones it would reset the others.
+    const detail = await this.loadedDetail();
+    if (!detail) return ui.hideProgress();
+    const config = detail.auto_check_config;
     if (config) Object.assign(config, values);
     const value = (key: keyof AutoCheckConfig) => values[key] ?? config?.[key] ?? 0;
-    ui.showProgress();
     await this.deps.post(
       ApiClockIn.editUserConfigAutoCheck(
         value('clock_in_status'),
@@ -471,6 +497,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   /** The clock-in page opened: core data with permission requests, the clock and the page data. */
   initClockInData(): void {
     this.clockPageOpen = true;
+    // A failed load of a quick clock-in before is no failure of this page's load.
+    this.infoFailed = false;
     setTimeout(() => {
       void this.initCoreData();
       this.initOtherData();
@@ -532,6 +560,7 @@ export class ClockInLogic extends Logic<ClockInState> {
     this.wifiEnabled = true;
     this.quick.release();
     this.clockInDetail = null;
+    this.infoFailed = false;
     this.wifiChecked = false;
   }
 

@@ -3,6 +3,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import { pageLoadOf } from '../../../common_lib/ui/route/lazy_page';
 import { closeTop } from '../../../common_lib/ui/route/close_top';
+import { hideKeyboard } from '../../../common_lib/ui/keyboard/hide_keyboard';
 import { pageTypeOf, routeNameOf } from '../../../common_lib/ui/route/page_component';
 import { createPageRoute, type PageRouteOptions } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
@@ -64,6 +65,16 @@ export class CommonRoute {
   /** Closes the top route (a page, a sheet or a dialog) unless it is the first, and hides the keyboard. */
   static close(): void {
     closeTop();
+  }
+
+  /**
+   * Closes the page of the route with the result wherever it stands, and hides the keyboard: a reply that ends a page
+   * the user has left meanwhile closes nothing opened since. Without a route, the top one.
+   */
+  static closePage(route: AppRoute | undefined, result?: unknown): void {
+    if (route) CommonRoute.navigator.removeRoute(route, result);
+    else CommonRoute.navigator.pop(result);
+    hideKeyboard();
   }
 
   /** Replaces the top route with the page. */

@@ -1,5 +1,4 @@
 import { Logic } from '../../../common_lib/logic/logic';
-import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { keyboardInsetOrZero } from '../../../common_lib/utils/common_auto_size';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
@@ -8,6 +7,7 @@ import { isJsonMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
 import { listenWindowMetrics } from '../../../dependencies/window_metrics/metrics_changes';
 import { CommonRoute } from '../route/common_route';
+import { showLeaveConfirmation } from '../common_ui/leave_confirmation';
 import { WebCommonPageChannels } from './web_channel';
 import { CommonWebController, type WebController } from './web_component';
 import { WebConfigItemInfo } from './web_config_item_info';
@@ -159,18 +159,4 @@ export class WebCommonPageLogic extends Logic<WebCommonPageState> {
     const value = isJsonMap(intercept) ? intercept[key] : undefined;
     return typeof value === 'string' ? value : null;
   }
-}
-
-/** "提醒": stay ("取消", highlighted) or leave the page ("确定"). */
-export function showLeaveConfirmation(title: string | null, message: string | null): void {
-  void CommonDialogImpl.showTowBtn(message ?? '退出编辑将无法保存当前内容，确定退出吗?', () => CommonDialogImpl.closeDialog(), {
-    title: title ?? '提醒',
-    btnPositive: '取消',
-    btnNegative: '确定',
-    barrierDismissible: true,
-    onTapNegative: () => {
-      CommonDialogImpl.closeDialog();
-      CommonRoute.close();
-    },
-  });
 }

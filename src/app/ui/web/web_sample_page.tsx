@@ -4,7 +4,7 @@ import { useBackKey } from '../../../common_lib/ui/route/route_context';
 import { isJsonMap } from '../../../common_lib/utils/json_read';
 import { CommonRoute } from '../route/common_route';
 import { BarButton, MenuEntry } from './web_common_page_bar';
-import { showLeaveConfirmation } from './web_common_page_logic';
+import { showLeaveConfirmation } from '../common_ui/leave_confirmation';
 import { CommonWebController } from './web_component';
 import { WebConfigItemInfo } from './web_config_item_info';
 import { openMoreSheet } from './web_more_sheet';

@@ -16,8 +16,10 @@ function publisher() {
   const toasts: string[] = [];
   const posts: Array<{ text: string; images: AspirationPublishImage[] }> = [];
   const events: string[] = [];
+  const leaving: Array<() => void> = [];
   let nextPick: AssetEntity[] | Error = [];
   let accept = true;
+  let held: Promise<void> = Promise.resolve();
   const deps: AspirationPublishDeps = {
     pick: async () => {
       if (nextPick instanceof Error) throw nextPick;
@@ -28,6 +30,7 @@ function publisher() {
       new Promise((resolve, reject) => uploads.push({ path, settle: (result) => (result instanceof Error ? reject(result) : resolve(result)) })),
     publish: async (text, images) => {
       posts.push({ text, images });
+      await held;
       // The request frame hands a failure it showed nothing of to the running tap guard.
       if (!accept) OnceClick.failedQuietly('未知错误，500');
       return accept;
@@ -35,6 +38,10 @@ function publisher() {
     toast: (text) => toasts.push(text),
     published: () => events.push('published'),
     close: () => events.push('closed'),
+    confirmLeave: (leave) => {
+      events.push('asked');
+      leaving.push(leave);
+    },
     hideProgress: () => CommonDialogImpl.hideProgress(),
   };
   const logic = new AspirationPublishLogic(deps);
@@ -47,7 +54,23 @@ function publisher() {
       await flush();
     }
   };
-  return { logic, uploads, toasts, posts, events, settleAll, pick: (next: AssetEntity[] | Error) => (nextPick = next), refuse: () => (accept = false) };
+  return {
+    logic,
+    uploads,
+    toasts,
+    posts,
+    events,
+    leaving,
+    settleAll,
+    pick: (next: AssetEntity[] | Error) => (nextPick = next),
+    refuse: () => (accept = false),
+    /** Holds the post's reply until the returned release. */
+    hold: () => {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
+  };
 }
 
 const ok = (name: string): UploadedPicture => ({ url: `https://oss/${name}`, width: 30, height: 40 });
@@ -129,5 +152,67 @@ describe('publishing', () => {
       shown.mockRestore();
     }
     expect([posts.length, events, logic.state.text, slots(logic)]).toEqual([1, [], '周末愉快', ['a:up', '+']]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('the back key while the post goes out leaves without asking; the reply reloads the feed but closes nothing more', async () => {
+    const { logic, events, pick, settleAll, hold } = publisher();
+    pick([asset('a')]);
+    const run = logic.chooseImage();
+    await settleAll([ok('a')]);
+    await run;
+    logic.setText('周末的团建照片');
+    const release = hold();
+    const sending = logic.publish();
+    logic.onBackKey();
+    // The page closes with its controller.
+    logic.close();
+    release();
+    await sending;
+    expect(events).toEqual(['closed', 'published']);
+  });
+
+  const exits = [
+    { exit: 'the back key', leave: (logic: AspirationPublishLogic) => logic.onBackKey() },
+    { exit: 'the back control', leave: (logic: AspirationPublishLogic) => logic.onTapBack() },
+  ];
+  it.each(exits)('$exit over a typed text or picked pictures asks first and closes once the user agrees', async ({ leave }) => {
+    const typed = publisher();
+    typed.logic.setText('周末的团建照片');
+    leave(typed.logic);
+    expect(typed.events).toEqual(['asked']);
+    typed.leaving[0]!();
+    expect(typed.events).toEqual(['asked', 'closed']);
+
+    const pictured = publisher();
+    pictured.pick([asset('a')]);
+    const run = pictured.logic.chooseImage();
+    await pictured.settleAll([ok('a')]);
+    await run;
+    leave(pictured.logic);
+    expect(pictured.events).toEqual(['asked']);
+  });
+
+  it.each(exits)('$exit over an empty post, or one of spaces, closes at once', ({ leave }) => {
+    for (const text of ['', '  \n ']) {
+      const { logic, events } = publisher();
+      logic.setText(text);
+      leave(logic);
+      expect(events).toEqual(['closed']);
+    }
+  });
+
+  it('the back control waits for running uploads; the back key asks at once', async () => {
+    const { logic, events, toasts, uploads, pick, settleAll } = publisher();
+    pick([asset('a')]);
+    const run = logic.chooseImage();
+    await vi.waitFor(() => expect(uploads.length).toBe(1));
+    logic.onTapBack();
+    expect([toasts, events]).toEqual([[WAIT_FOR_UPLOADS], []]);
+    logic.onBackKey();
+    expect(events).toEqual(['asked']);
+    await settleAll([ok('a')]);
+    await run;
   });
 });

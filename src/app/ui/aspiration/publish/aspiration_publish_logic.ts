@@ -29,6 +29,8 @@ export interface AspirationPublishDeps {
   /** Tells the feed that a post went out. */
   published(): void;
   close(): void;
+  /** Asks whether to drop the post being written; `leave` runs once the user agrees. */
+  confirmLeave(leave: () => void): void;
   hideProgress(): void;
 }
 
@@ -63,9 +65,20 @@ export class AspirationPublishLogic extends Logic<AspirationPublishState> {
     return true;
   }
 
-  /** Whether the back control may close the page. */
-  mayLeave(): boolean {
-    return !this.busy();
+  /** A text or a picture the user would lose by leaving; none once the post is going out. */
+  private hasPost(): boolean {
+    return this.onceClick.isFree && (this.state.text.trim() !== '' || this.picked.length > 0);
+  }
+
+  /** The back key: a post being written is dropped only once the user agrees. */
+  onBackKey(): void {
+    if (this.hasPost()) this.deps.confirmLeave(() => this.deps.close());
+    else this.deps.close();
+  }
+
+  /** The back control: not while uploads run; otherwise as the back key. */
+  onTapBack(): void {
+    if (!this.busy()) this.onBackKey();
   }
 
   checkIfExist(asset: AssetEntity): PublishAspirationItemBean | undefined {
@@ -158,7 +171,8 @@ export class AspirationPublishLogic extends Logic<AspirationPublishState> {
       if (!(await this.deps.publish(this.state.text, images))) return;
       this.deps.hideProgress();
       this.deps.published();
-      this.deps.close();
+      // Left by the back key while the post went out: the page under it stays.
+      if (!this.isClosed) this.deps.close();
     });
   }
 }

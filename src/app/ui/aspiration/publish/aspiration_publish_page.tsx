@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { ProgressRing } from '../../../../common_lib/ui/dialog/center_progress';
+import { useBackKey } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
@@ -11,6 +12,7 @@ import { MediaLibrary, RequestType } from '../../../../dependencies/media_librar
 import { CommonNet } from '../../../net/common_net';
 import { PermissionUtils } from '../../../service/permission_utils';
 import { UploadLogic } from '../../common_logic/upload_logic';
+import { showLeaveConfirmation } from '../../common_ui/leave_confirmation';
 import { CommonRoute } from '../../route/common_route';
 import { ApiAspiration } from '../api_aspiration';
 import { AspirationPublishLogic, MAX_PICTURES, type AspirationPublishDeps } from './aspiration_publish_logic';
@@ -30,6 +32,7 @@ function platformDeps(): AspirationPublishDeps {
     toast: (text) => CommonToastUtils.show(text),
     published: () => CommonObservable.instance.publishChange(ObservableKeys.aspirationPublish),
     close: () => CommonRoute.close(),
+    confirmLeave: (leave) => showLeaveConfirmation(null, null, leave),
     hideProgress: () => CommonDialogImpl.hideProgress(),
   };
 }
@@ -70,6 +73,7 @@ export function AspirationPublishPage() {
     const frame = requestAnimationFrame(() => void logic.chooseImage());
     return () => cancelAnimationFrame(frame);
   }, [logic]);
+  useBackKey(useCallback(() => logic.onBackKey(), [logic]));
   const shown = images.filter((slot) => !slot.deleted).slice(0, MAX_PICTURES);
   const publish = (
     <button key="publish" type="button" className={styles.publish} data-testid="publish-send" onClick={() => void logic.publish()}>
@@ -96,9 +100,7 @@ export function AspirationPublishPage() {
     <CommonRoot
       title="企业圈"
       backIcon="assets/svg/appbar_back.svg"
-      onBack={() => {
-        if (logic.mayLeave()) CommonRoute.close();
-      }}
+      onBack={() => logic.onTapBack()}
       actions={[publish]}
       backgroundColor={0xffffffff}
       body={body}

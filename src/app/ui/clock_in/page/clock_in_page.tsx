@@ -4,6 +4,7 @@ import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../common_lib/utils/common_operate';
@@ -268,7 +269,16 @@ export function ClockInPage({ logic }: { logic: ClockInLogic }) {
           <ClockAction logic={logic} detail={detail} facts={facts} />
         </>
       )}
-      <Tip facts={facts} />
+      {/* Without today's state no location check has run: the tip would guess at the phone's settings. */}
+      {detail ? (
+        <Tip facts={facts} />
+      ) : (
+        logic.infoFailed && (
+          <div className={styles.failed}>
+            <LoadFailedRetry testId="clock-in-retry" load={async () => void logic.initCoreData()} />
+          </div>
+        )
+      )}
     </div>
   );
 }

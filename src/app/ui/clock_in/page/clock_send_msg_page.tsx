@@ -6,6 +6,7 @@ import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { TeamMembersService } from '../../../service/team_members_service';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { ApiClockIn } from '../api/api_clock_in';
 import { clockInLogic } from '../clock_in_instance';
@@ -24,13 +25,14 @@ export function ClockSendMsgPage() {
     managers.forEach((manager, at) => (manager.selected = at === index));
     redraw();
   };
+  const route = useRoute();
   const send = async () => {
     const manager = managers.find((entry) => entry.selected);
     if (!manager) return CommonToastUtils.show('请选择管理员');
     const reply = await logic.deps.post(await ApiClockIn.applyRemoveDevice(manager.user_uuid ?? '', remarks.current?.value ?? ''), { needDuplicate: false });
     if (reply === null) return;
     CommonToastUtils.show('发送成功');
-    CommonRoute.close();
+    CommonRoute.closePage(route);
   };
   return (
     <CommonRoot

@@ -4,7 +4,8 @@ import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import type { CommonApi } from '../../../net/common_api';
-import { AddCustomAppLogic, titleOf } from './add_custom_app_logic';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { AddCustomAppLogic, LIST_NOT_LOADED, titleOf } from './add_custom_app_logic';
 import { SpaceStatus, WorkBenchListType } from './workbench_beans';
 import { WorkbenchUtil } from './workbench_util';
 
@@ -116,5 +117,33 @@ describe('the editor of a list', () => {
     replies['api/User/showUserRelation'] = { '1': { list: [] } };
     await logic.getDataFromNet();
     expect(selected(logic)).toEqual([]);
+  });
+
+  describe('whose stored list did not load', () => {
+    const saves = () => sent.filter((request) => request.path.endsWith('saveUserRelation') || request.path.endsWith('saveTeamRelation'));
+
+    it.each([
+      ['常用应用', WorkBenchListType.app],
+      ['全员常用', WorkBenchListType.all],
+    ])('%s saves nothing, and says so, rather than replace the list with the new choice alone', async (_name, listType) => {
+      delete replies['api/User/showUserRelation'];
+      replies['api/User/saveUserRelation'] = {};
+      replies['api/team/saveTeamRelation'] = {};
+      const toast = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
+      const logic = await loaded(listType);
+      logic.onTap(entries(logic)[0]!);
+      expect([await logic.onSave(), logic.listReady(), saves()]).toEqual([false, false, []]);
+      expect(toast).toHaveBeenCalledWith(LIST_NOT_LOADED);
+    });
+
+    it('saves over the cached list when the service did not answer', async () => {
+      replies['api/User/saveUserRelation'] = {};
+      await loaded();
+      delete replies['api/User/showUserRelation'];
+      const logic = await loaded();
+      logic.onTap(entries(logic)[0]!);
+      expect(await logic.onSave()).toBe(true);
+      expect(saves().at(-1)?.params).toEqual({ list_type: 1, relation: '[{"relate_id":"考勤","relate_type":""},{"relate_id":"a1","relate_type":""}]' });
+    });
   });
 });

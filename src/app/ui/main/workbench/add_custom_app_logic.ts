@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { LIST_TYPE_TITLES, type SpaceList, SpaceStatus, WorkbenchBean, WorkBenchListType } from './workbench_beans';
 import { WorkbenchUtil } from './workbench_util';
 
@@ -17,6 +18,8 @@ const CATALOGUES: Readonly<Record<Exclude<WorkBenchListType, WorkBenchListType.a
 
 /** The company list offers all five catalogues, in this order. */
 const ALL_ORDER = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.tavrik, WorkBenchListType.form] as const;
+
+export const LIST_NOT_LOADED = '加载失败，请重试';
 
 /** An entry's identity in the editor: its title. */
 export const titleOf = (item: SpaceList): string => item.info?.spaceName ?? '';
@@ -38,6 +41,8 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
   /** The list as last chosen; a rebuild starts from it. */
   readonly record: WorkbenchBean;
   private selection = new Map<string, SpaceList>();
+  /** The stored list came from the service or the cache: only then is the choice built on it. */
+  private listKnown = false;
 
   constructor(readonly listType: WorkBenchListType) {
     super({ candidates: [], selected: [] });
@@ -58,6 +63,7 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
 
   async getDataFromCache(): Promise<void> {
     this.record.spaceList = await (this.listType === WorkBenchListType.all ? WorkbenchUtil.getTeamCustomDataFromCache() : WorkbenchUtil.getUserCustomDataFromCache(this.listType));
+    this.listKnown ||= this.record.spaceList.length > 0;
     this.rebuild();
     this.update({ candidates: await this.candidatesFrom('cache') });
     this.rebuild();
@@ -66,6 +72,7 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
   async getDataFromNet(): Promise<void> {
     const source = await (this.listType === WorkBenchListType.all ? WorkbenchUtil.getTeamCustomFromNet() : WorkbenchUtil.getUserCustomFromNet(this.listType));
     if (source) {
+      this.listKnown = true;
       this.record.spaceList = source;
       this.rebuild();
     }
@@ -99,8 +106,15 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
     return this.record;
   }
 
+  /** Whether the choice may be saved; without the stored list a save would replace it with the new entries alone. */
+  listReady(): boolean {
+    if (!this.listKnown) CommonToastUtils.show(LIST_NOT_LOADED);
+    return this.listKnown;
+  }
+
   /** Saves the selection; true when the service accepted it. */
-  onSave(): Promise<boolean> {
+  async onSave(): Promise<boolean> {
+    if (!this.listReady()) return false;
     return saveCustomList(this.listType, [...this.selection.values()]);
   }
 

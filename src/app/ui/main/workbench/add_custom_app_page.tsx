@@ -3,6 +3,7 @@ import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_lo
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { AddCustomAppLogic } from './add_custom_app_logic';
 import { LIST_TYPE_TITLES, SpaceStatus, type WorkBenchListType } from './workbench_beans';
@@ -26,10 +27,12 @@ export function AddCustomAppPage({ listType }: { listType: WorkBenchListType }) 
   const logic = usePageLogic(() => new AddCustomAppLogic(listType));
   const { candidates, selected } = useLogicState(logic);
   const title = LIST_TYPE_TITLES[listType];
+  const route = useRoute();
   const save = async () => {
-    if (await logic.onSave()) CommonRoute.close();
+    if (await logic.onSave()) CommonRoute.closePage(route);
   };
   const sort = async () => {
+    if (!logic.listReady()) return;
     if (await CommonRoute.openForResult<boolean>(<WorkBenchSortPage listType={listType} items={logic.userSpace().spaceList ?? []} />)) CommonRoute.close();
   };
   const confirm = (

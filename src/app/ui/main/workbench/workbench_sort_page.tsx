@@ -4,6 +4,7 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { moveRow } from '../message/category_order';
 import { saveCustomList } from './add_custom_app_logic';
@@ -41,8 +42,9 @@ export function WorkBenchSortPage({ listType, items }: { listType: WorkBenchList
     setList(moveRow(list, drag.from, to));
     setDrag(null);
   };
+  const route = useRoute();
   const save = async () => {
-    if (await saveCustomList(listType, [...list])) CommonRoute.closeWithResult(true);
+    if (await saveCustomList(listType, [...list])) CommonRoute.closePage(route, true);
   };
   const confirm = (
     <CommonBtn key="confirm" onTap={() => void save()} testId="workbench-sort-confirm" style={CONFIRM_STYLE}>

@@ -45,6 +45,7 @@ function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null, uplo
   const toasts: string[] = [];
   const sheets: Array<{ members: string[]; callbacks: AtListCallbacks }> = [];
   const mentions: Array<[string, string]> = [];
+  const asked: Array<() => void> = [];
   const logic = new RichTextInputLogic(
     { chatId: CHAT, richDraft: null, initialHtml: null, hint: '请输入消息', ...args },
     {
@@ -61,17 +62,19 @@ function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null, uplo
       toast: (text) => void toasts.push(text),
       openAtList: async (members: readonly MyUser[], callbacks) => void sheets.push({ members: members.map((m) => m.mentionLabel ?? ''), callbacks }),
       close: (result) => void closed.push(result),
+      confirmLeave: (leave) => void asked.push(leave),
       now: () => 1_700_000_000_000,
       sleep: async (ms) => void mentions.push(['pause', String(ms)]),
     },
   );
-  let delta = new Delta([{ insert: '\n' }]);
+  // The editor starts on the page's start document.
+  let delta = logic.startDocument?.delta ?? new Delta([{ insert: '\n' }]);
   logic.attach({ contents: () => delta, plainText: () => plainTextOf(delta), insertMention: (text, id) => void mentions.push([text, id]) });
   const type = (ops: ConstructorParameters<typeof Delta>[0]) => {
     delta = new Delta(ops);
     logic.onDocumentChanged(plainTextOf(delta));
   };
-  return { logic, storage, closed, sheets, mentions, type, toasts };
+  return { logic, storage, closed, sheets, mentions, type, toasts, asked };
 }
 
 describe('drafts', () => {
@@ -123,6 +126,42 @@ describe('drafts', () => {
     await page.logic.onTapClose();
     await page.logic.sendMsg();
     expect([save.mock.calls.length, remove.mock.calls.length, page.closed[1]?.plainText]).toEqual([0, 0, '话题']);
+  });
+});
+
+describe('leaving a topic\'s text, which has no draft', () => {
+  const exits = [
+    { exit: 'the back key', leave: (logic: RichTextInputLogic) => logic.onBackKey() },
+    { exit: 'the close button', leave: (logic: RichTextInputLogic) => logic.onTapClose() },
+  ];
+  it.each(exits)('$exit over a typed new topic asks first, and closes once without a result when the user agrees', async ({ leave }) => {
+    const page = pageOn({ chatId: null });
+    page.type([{ insert: '新话题的内容\n' }]);
+    await leave(page.logic);
+    expect([page.asked.length, page.closed]).toEqual([1, []]);
+    page.asked[0]!();
+    page.logic.close();
+    expect(page.closed).toEqual([undefined]);
+  });
+
+  it.each(exits)('$exit over a changed topic asks first', async ({ leave }) => {
+    const page = pageOn({ chatId: null, initialHtml: '<p>话题</p>' });
+    page.type([{ insert: '话题改过了\n' }]);
+    await leave(page.logic);
+    expect([page.asked.length, page.closed]).toEqual([1, []]);
+  });
+
+  it.each([
+    { name: 'an unchanged topic', args: { chatId: null, initialHtml: '<p>话题</p>' }, ops: null },
+    { name: 'a new topic of line breaks only', args: { chatId: null }, ops: [{ insert: '\n\n\n' }] },
+    { name: "a chat's text, kept as its draft", args: {}, ops: [{ insert: '草稿\n' }] },
+  ])('$name closes at once', async ({ args, ops }) => {
+    for (const { leave } of exits) {
+      const page = pageOn(args);
+      if (ops) page.type(ops);
+      await leave(page.logic);
+      expect([page.asked.length, page.closed]).toEqual([0, [undefined]]);
+    }
   });
 });
 

@@ -50,6 +50,8 @@ export interface RichTextInputDeps {
   toast: (text: string) => void;
   openAtList: (members: readonly MyUser[], pick: AtListCallbacks) => Promise<void>;
   close: (result?: ImRichTextBean) => void;
+  /** Asks whether to drop the typed text; `leave` runs once the user agrees. */
+  confirmLeave: (leave: () => void) => void;
   now: () => number;
   sleep: (ms: number) => Promise<void>;
 }
@@ -71,6 +73,8 @@ export function startDocument(richDraft: ImRichTextDraftBean | null, initialHtml
 export class RichTextInputLogic extends Logic<RichTextInputState> {
   readonly startDocument: StartDocument | null;
   private editor: RichTextEditor | null = null;
+  /** The editor's document as it started, to tell an edited one. */
+  private startOps = '';
   private left = false;
 
   constructor(
@@ -89,6 +93,7 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
   /** The editor reports itself once it has started. */
   attach(editor: RichTextEditor): void {
     this.editor = editor;
+    this.startOps = JSON.stringify(editor.contents().ops);
   }
 
   /** After every change of the document. */
@@ -118,8 +123,20 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
     }
   }
 
+  /** A topic's text has no draft to go to: leaving it typed or changed asks first. */
+  private dropsTypedText(): boolean {
+    if (this.args.chatId !== null || !this.state.hasContent || !this.editor) return false;
+    return JSON.stringify(this.editor.contents().ops) !== this.startOps;
+  }
+
+  private leaveWithoutText(): void {
+    this.left = true;
+    this.deps.close();
+  }
+
   /** The close button: the draft is written, then the page closes. */
   async onTapClose(): Promise<void> {
+    if (this.dropsTypedText()) return this.deps.confirmLeave(() => this.leaveWithoutText());
     this.left = true;
     await this.saveDraft();
     this.deps.close();
@@ -137,6 +154,7 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
    * so that the opener, which reads the draft again as the page closes, finds it.
    */
   onBackKey(): void {
+    if (this.dropsTypedText()) return this.deps.confirmLeave(() => this.leaveWithoutText());
     this.onClose();
     this.deps.close();
   }

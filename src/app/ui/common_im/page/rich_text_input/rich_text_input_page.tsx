@@ -18,6 +18,7 @@ import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { UploadLogic } from '../../../common_logic/upload_logic';
 import { CommonRoute } from '../../../route/common_route';
+import { showLeaveConfirmation } from '../../../common_ui/leave_confirmation';
 import { ImageButton } from '../group/announcement/announcement_builder/embeds/image_button';
 import { MediaPickSetting } from '../group/announcement/announcement_builder/embeds/media_pick_setting';
 import { GroupAtList } from '../group/at/group_at_list';
@@ -44,6 +45,7 @@ const platformDeps = (): RichTextInputDeps => ({
     await CommonDialogImpl.showBottom(<GroupAtList members={members} callbacks={callbacks} />);
   },
   close: (result) => (result === undefined ? CommonRoute.close() : CommonRoute.closeWithResult(result)),
+  confirmLeave: (leave) => showLeaveConfirmation(null, null, leave),
   now: () => Date.now(),
   sleep,
 });
