@@ -4,7 +4,7 @@ import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store
 import { Sp } from '../src/dependencies/sp/sp';
 import { cell } from './figure_text';
 import { inFixturePage } from './fixture_page';
-import { REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
+import { FIRST_SCREEN_PICTURES, REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
 import { inTempFolder } from './temp_folder';
 
 function onNode(): Promise<PrecacheFigures> {
@@ -25,5 +25,6 @@ const node = await onNode();
 const chromium = await inChromium();
 console.log(`${''.padEnd(44)}${cell('Node (files)', 16)}${cell('Chromium (OPFS)', 18)}`);
 console.log(`${`start-up over ${REGISTERED_URLS.toLocaleString('en')} registered URLs`.padEnd(44)}${cell(`${node.startupMs} ms`, 16)}${cell(`${chromium.startupMs} ms`, 18)}`);
+console.log(`${`then the first ${FIRST_SCREEN_PICTURES} pictures drawn`.padEnd(44)}${cell(`${node.firstDrawMs} ms`, 16)}${cell(`${chromium.firstDrawMs} ms`, 18)}`);
 console.log(`${'pictures registered'.padEnd(44)}${cell(String(node.registered), 16)}${cell(String(chromium.registered), 18)}`);
 console.log(`${'(writing them first)'.padEnd(44)}${cell(`${node.setupMs} ms`, 16)}${cell(`${chromium.setupMs} ms`, 18)}`);

@@ -4,6 +4,8 @@ import { Sp } from '../src/dependencies/sp/sp';
 
 export const REGISTERED_URLS = 2_000;
 const PICTURE_BYTES = 2_048;
+/** Pictures a first screen of conversation rows draws. */
+export const FIRST_SCREEN_PICTURES = 12;
 
 export interface PrecacheFigures {
   /** Writing the files and the list, before the timed start-up. */
@@ -11,6 +13,8 @@ export interface PrecacheFigures {
   /** `precacheNetworkImages` over every registered URL. */
   startupMs: number;
   registered: number;
+  /** The addresses of a first screen's pictures, after start-up. */
+  firstDrawMs: number;
 }
 
 /** Registers 2,000 pictures as a run of the client would, then times a new run's start-up over them. */
@@ -26,5 +30,9 @@ export async function runPrecacheWorkload(files: () => AppFilesStore): Promise<P
   const run = new PrecachedNetworkImageManager(files);
   const start = performance.now();
   await run.precacheNetworkImages();
-  return { setupMs: Math.round(setupMs), startupMs: Math.round(performance.now() - start), registered: run.fileByUrl.size };
+  const startupMs = performance.now() - start;
+  const drawStart = performance.now();
+  await Promise.all(urls.slice(0, FIRST_SCREEN_PICTURES).map((url) => run.fetchFile(url)));
+  const firstDrawMs = performance.now() - drawStart;
+  return { setupMs: Math.round(setupMs), startupMs: Math.round(startupMs), registered: run.fileByUrl.size, firstDrawMs: Math.round(firstDrawMs) };
 }

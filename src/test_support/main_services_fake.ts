@@ -103,6 +103,7 @@ export function fakeMainServices(): FakeMainServices {
     nextTask: (step) => (tasks.held ? void tasks.queue.push(step) : step()),
     uploadLogs: log('logs'),
     quickClockIn: log('quickClockIn'),
+    loadChatCode: log('chatCode'),
   };
   return { services, calls, connected, unread, notice, update, delay, firstRows, tasks, following };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { characterCount, firstCharacters, limitText } from './text_limit';
 
 describe('limitText', () => {
@@ -28,5 +28,27 @@ describe('firstCharacters', () => {
     ['a line break of two code units is one character', 'a\r\nb', 2, 'a\r\n'],
   ])('%s', (_, text, max, expected) => {
     expect(firstCharacters(text, max)).toBe(expected);
+  });
+});
+
+describe('the grapheme segmenter', () => {
+  it('is made once, when a text first needs it, not as the module loads', async () => {
+    const Real = Intl.Segmenter;
+    let made = 0;
+    const intl = Intl as { Segmenter: typeof Real };
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made += 1;
+      }
+    };
+    try {
+      vi.resetModules();
+      const limits = await import('./text_limit');
+      expect([limits.firstCharacters('林序 abc', 3), made]).toEqual(['林序 ', 0]);
+      expect([limits.characterCount('👍🏽a'), limits.characters('中👨‍👩‍👧'), made]).toEqual([2, ['中', '👨‍👩‍👧'], 1]);
+    } finally {
+      intl.Segmenter = Real;
+    }
   });
 });

@@ -1,15 +1,18 @@
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+let segmenter: Intl.Segmenter | undefined;
+
+/** The grapheme segmenter, made on first use: making it loads the platform's text data, a long step while the page loads. */
+const graphemes = (text: string): Intl.Segments => (segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' })).segment(text);
 
 /** The number of user-perceived characters of the text. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
+  for (const _ of graphemes(text)) count += 1;
   return count;
 }
 
 /** The text's user-perceived characters, in order: an emoji of several code points is one. */
 export function characters(text: string): string[] {
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  return Array.from(graphemes(text), (part) => part.segment);
 }
 
 /** The text from `count` characters before the code-unit position `at`: it starts on a whole character. */
@@ -29,7 +32,7 @@ export function firstCharacters(text: string, max: number): string {
   if (at === max || at === text.length) return text.slice(0, at);
   let kept = text.slice(0, at);
   let count = at;
-  for (const part of segmenter.segment(text.slice(at))) {
+  for (const part of graphemes(text.slice(at))) {
     if (count++ >= max) break;
     kept += part.segment;
   }

@@ -11,7 +11,7 @@ import { CacheImage } from './cache_image';
 import { OssProcess } from './oss_process';
 import { PreCacheImage } from './pre_cache_image';
 import { PrecachedNetworkImage } from './precached_network_image';
-import { PrecachedNetworkImageManager } from './precached_network_image_manager';
+import { PRECACHE_KEY, PrecachedNetworkImageManager } from './precached_network_image_manager';
 import { FakeFetcher } from '../../test_support/fake_fetcher';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -135,6 +135,29 @@ describe('PrecachedNetworkImage', () => {
     );
     expect(host.querySelector('[data-testid="precached-image"]')).not.toBeNull();
     expect(fetcher.asked).toEqual([STORE_URL]);
+    restore();
+  });
+
+  it('draws a file registered at start-up from disk, its box empty until then, with no request', async () => {
+    Sp.useStore(new MemoryPreferencesStore());
+    const fetcher = new FakeFetcher();
+    const files = new MemoryAppFiles();
+    const manager = new PrecachedNetworkImageManager(() => files, fetcher.fetch);
+    const restore = PrecachedNetworkImageManager.use(manager);
+    await files.write(manager.pathOf(STORE_URL), new Uint8Array([1, 2, 3]));
+    await Sp.saveValue(PRECACHE_KEY, [STORE_URL]);
+    await manager.precacheNetworkImages();
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    act(() =>
+      root!.render(<PrecachedNetworkImage url={STORE_URL} width={40} height={40} placeholderBuilder={() => <i data-testid="placeholder" />} errorBuilder={() => <i data-testid="error" />} />),
+    );
+    expect(host.querySelector<HTMLElement>('[data-testid="precached-reading"]')?.style.width).toBe('40px');
+    expect(host.querySelector('i')).toBeNull();
+    await act(() => manager.fetchFile(STORE_URL));
+    expect(host.querySelector<HTMLImageElement>('img')!.src).toBe(manager.knownFile(STORE_URL)!.objectUrl);
+    expect(fetcher.asked).toEqual([]);
     restore();
   });
 

@@ -154,7 +154,11 @@ describe('the address of a pre-cached picture', () => {
         await files.write(run.pathOf(A), bodyOf(A));
         await Sp.saveValue(PRECACHE_KEY, [A]);
         await run.precacheNetworkImages();
-        return run.knownFile(A)!;
+        // Written again between start-up and the first draw as well.
+        await rewritten(run, A);
+        const drawn = (await run.fetchFile(A))!;
+        expect(fetcher.asked).toEqual([]);
+        return drawn;
       },
     ],
     ['downloaded in this run', async (run: PrecachedNetworkImageManager) => (fetcher.answer(A, 200), (await run.fetchFile(A))!)],
@@ -185,6 +189,27 @@ describe('the address of a pre-cached picture', () => {
     files.file = (path) => (path === unreadable ? Promise.reject(new DOMException('busy', 'NoModificationAllowedError')) : read(path));
     await run.precacheNetworkImages();
     expect([...run.fileByUrl.keys()]).toEqual([B]);
-    expect(await urls.read(run.knownFile(B)!.objectUrl)).toEqual(bodyOf(B));
+    expect(await urls.read((await run.fetchFile(B))!.objectUrl)).toEqual(bodyOf(B));
+  });
+
+  it('reads no bytes at start-up, and a file once however many views draw it', async () => {
+    const run = newRun();
+    await Promise.all([files.write(run.pathOf(A), bodyOf(A)), files.write(run.pathOf(B), bodyOf(B))]);
+    await Sp.saveValue(PRECACHE_KEY, [A, B]);
+    const reads: string[] = [];
+    const file = files.file.bind(files);
+    files.file = async (path) => {
+      const blob = await file(path);
+      return blob && Object.assign(blob, { arrayBuffer: () => (reads.push(path), Blob.prototype.arrayBuffer.call(blob)) });
+    };
+    files.read = (path) => Promise.reject(new Error(`read of ${path}`));
+    await run.precacheNetworkImages();
+    expect([[...run.fileByUrl.keys()], reads, run.knownFile(A)]).toEqual([[A, B], [], undefined]);
+
+    const [one, two] = await Promise.all([run.fetchFile(A), run.fetchFile(A)]);
+    expect((await run.fetchFile(A))!.objectUrl).toBe(one!.objectUrl);
+    expect([two!.objectUrl, run.knownFile(A)!.objectUrl, reads]).toEqual([one!.objectUrl, one!.objectUrl, [run.pathOf(A)]]);
+    expect(await urls.read(one!.objectUrl)).toEqual(bodyOf(A));
+    expect(fetcher.asked).toEqual([]);
   });
 });

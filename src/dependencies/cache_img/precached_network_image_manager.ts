@@ -10,9 +10,13 @@ const PARTIAL_SUFFIX = '.part';
 /** Files looked at together at start-up. */
 const STARTUP_LOOKUPS = 64;
 
-/** A pre-cached picture on disk and the address the page draws it from. */
-export interface PrecachedFile {
+/** A pre-cached picture found on disk at start-up, its bytes not read yet. */
+export interface RegisteredFile {
   path: string;
+}
+
+/** A pre-cached picture on disk and the address the page draws it from. */
+export interface PrecachedFile extends RegisteredFile {
   objectUrl: string;
 }
 
@@ -22,7 +26,8 @@ export type FetchResult = number | unknown;
 /**
  * Small pictures of long lists kept as plain files named by the SHA-1 of their
  * URL in the documents folder, remembered across runs under one preference and
- * registered at start-up, so that they draw with no loading step.
+ * registered at start-up, so that they draw with no network step. A file's
+ * bytes are read when it is first drawn: start-up only looks at its size.
  */
 export class PrecachedNetworkImageManager {
   private static _instance: PrecachedNetworkImageManager | undefined;
@@ -41,13 +46,13 @@ export class PrecachedNetworkImageManager {
     };
   }
 
-  /** Registers the pre-cached files; the start-up chain calls it once before the main page. */
+  /** Registers the pre-cached files (their sizes only); the start-up chain calls it once before the main page. */
   static precacheNetworkImages(): Promise<void> {
     return PrecachedNetworkImageManager.instance.precacheNetworkImages();
   }
 
   /** Pictures found on disk at start-up. */
-  readonly fileByUrl = new Map<string, PrecachedFile>();
+  readonly fileByUrl = new Map<string, RegisteredFile>();
   /** A download of the URL was attempted in this run. */
   readonly fetchTried = new Map<string, boolean>();
   /** A download of the URL succeeded in this run. */
@@ -56,7 +61,7 @@ export class PrecachedNetworkImageManager {
   /** Updates of the preference list, one after the other, so that none loses another's URL. */
   private updates: Promise<void> = Promise.resolve();
   private readonly fetching = new Map<string, Promise<PrecachedFile | null>>();
-  /** Files found in this run, so that a view drawn again reuses the address of its picture. */
+  /** Files drawn in this run, so that a view drawn again reuses the address of its picture. */
   private readonly seen = new Map<string, PrecachedFile>();
 
   constructor(
@@ -69,14 +74,13 @@ export class PrecachedNetworkImageManager {
     return `${this.files().documentsDir}/${sha1Name(url)}`;
   }
 
-  /** Looks at the listed files a few at a time (one by one is slow on a browser's files) and registers them in list order. */
+  /** Looks at the listed files' sizes a few at a time (one by one is slow on a browser's files) and registers them in list order. */
   async precacheNetworkImages(): Promise<void> {
     const urls = await this.readList();
     const runner = new LimitedRunner(STARTUP_LOOKUPS);
-    const files = await Promise.all(urls.map((url) => runner.run(() => this.existingFile(url))));
+    const found = await Promise.all(urls.map((url) => runner.run(() => this.hasBytes(this.pathOf(url)))));
     urls.forEach((url, index) => {
-      const file = files[index];
-      if (file) this.fileByUrl.set(url, file);
+      if (found[index]) this.fileByUrl.set(url, { path: this.pathOf(url) });
     });
   }
 
@@ -96,12 +100,17 @@ export class PrecachedNetworkImageManager {
     return this.updates;
   }
 
-  /** The URL's file already known in this run (registered at start-up or found since), without a lookup. */
+  /** The URL's picture already drawn in this run, without a lookup. */
   knownFile(url: string): PrecachedFile | undefined {
-    return this.fileByUrl.get(url) ?? this.seen.get(url);
+    return this.seen.get(url);
   }
 
-  /** The URL's file, downloaded when it has none; one download per URL at a time. */
+  /** The URL's file was found on disk at start-up: its picture comes without a download. */
+  registered(url: string): boolean {
+    return this.fileByUrl.has(url);
+  }
+
+  /** The URL's picture from its file, downloaded when it has none; one lookup per URL at a time. */
   fetchFile(url: string): Promise<PrecachedFile | null> {
     if (url === '') return Promise.resolve(null);
     const pending = this.fetching.get(url);
@@ -159,6 +168,15 @@ export class PrecachedNetworkImageManager {
     const file = { path: this.pathOf(url), objectUrl };
     this.seen.set(url, file);
     return file;
+  }
+
+  /** The file is there with bytes in it; an unreadable one counts as absent. */
+  private async hasBytes(path: string): Promise<boolean> {
+    try {
+      return ((await this.files().file(path))?.size ?? 0) > 0;
+    } catch {
+      return false;
+    }
   }
 
   /** An address of the file's bytes; null when it is missing, empty or unreadable (it then counts as absent). */

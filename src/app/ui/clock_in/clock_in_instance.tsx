@@ -1,6 +1,5 @@
 import { Container } from '../../../common_lib/logic/container';
 import { PermissionUtils } from '../../service/permission_utils';
-import { LoginScanPage } from '../login/scan/login_scan_page';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
 import { defaultClockInDeps } from './clock_in_deps';
@@ -20,7 +19,7 @@ export function clockInLogic(): ClockInLogic {
       openFieldClockIn: (isClockIn, isUpdate) => FieldClockInDialog.open(logic, isClockIn, isUpdate),
       openSendMessage: () => CommonRoute.open(RouteTargets.page('ClockSendMsgPage')),
       openScanner: async (update) => {
-        if (await PermissionUtils.camera()) await CommonRoute.openForResult(<LoginScanPage clockInOnly update={update} />);
+        if (await PermissionUtils.camera()) await CommonRoute.openForResult(RouteTargets.page('LoginScanPage', { clockInOnly: true, update }));
       },
       columnButton: (content, buttonText, onConfirm) => ColumnButtonDialog.open({ title: '提示', content, buttonText, onConfirm }),
       updateDialog: (isClockIn, onScan, onOther) => UpdateClockDialog.open({ logic, isClockIn, onScan, onOther }),

@@ -18,7 +18,7 @@ import { ImWebrtcRoomBean } from '../call/im_webrtc_room_bean';
 import { MineLogic } from '../common_logic/mine_logic';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from './bean/im_message_call_bean';
-import { ImUtils } from './im_utils';
+import { customMessageId } from './custom_message_id';
 import { ImSendPipeline } from './im_send_pipeline';
 
 /** What the call starter uses of the app; a test hands in fakes. */
@@ -55,7 +55,7 @@ export function appWebrtcDeps(): WebrtcDeps {
     log: (text) => Log.log(text),
     pauseFlashRecord: () => void FlashAudioRecord.instance.pause(),
     meetingBase: () => Config.instance.baseMeeting,
-    newId: () => ImUtils.customMessageId,
+    newId: customMessageId,
   };
 }
 

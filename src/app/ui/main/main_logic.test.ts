@@ -53,13 +53,13 @@ describe('MainLogic', () => {
   it.each<[string, (message: MessageLogic, f: Fake) => void]>([
     ['the message tab has drawn its first rows', (message) => message.onFirstRows()],
     ['the wait for them is over', (_message, f) => f.delay.release()],
-  ])('starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
+  ])('loads the chat code and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
     const f = fakeMainServices();
     f.delay.held = true;
     const { logic, message } = mainLogic(f);
     const started = logic.startServices();
     await new Promise((done) => setTimeout(done, 0));
-    const later = ['meeting', 'speech', 'quickClockIn', 'notice.connect'];
+    const later = ['chatCode', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
     expect(f.calls).toContain('cue');
     expect(f.calls.filter((call) => later.includes(call))).toEqual([]);
     go(message, f);

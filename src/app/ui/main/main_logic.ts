@@ -102,6 +102,7 @@ export class MainLogic extends Logic<MainState> {
     const token = await s.loginToken();
     // The first rows of the message tab need none of the steps below: they start once those rows are drawn.
     await Promise.race([this.messageLogic.firstRows, s.delay(FIRST_ROWS_WAIT_MS)]);
+    s.loadChatCode();
     s.setUpMeeting(token);
     s.initSpeech();
     s.quickClockIn();

@@ -105,6 +105,8 @@ export interface MainServices {
   uploadLogs(): void;
   /** The attendance controller for the run, asked for a quick clock-in. */
   quickClockIn(): void;
+  /** Loads the chat page's code, which the home page does not carry, ahead of the first tap on a conversation. */
+  loadChatCode(): void;
 }
 
 /** Usage events of the bottom tabs by position: messages, calendar, documents. */
@@ -177,5 +179,6 @@ export function mainServices(): MainServices {
     nextTask: (step) => inNextTask(step, 'background'),
     uploadLogs: () => void XLog.autoUpload(),
     quickClockIn: () => void RouteTargets.call('ClockInLogic.tryQuickClockIn').catch((error: unknown) => Log.log(`quick clock-in ${String(error)}`)),
+    loadChatCode: () => void RouteTargets.load('ImUtils.openChat').catch((error: unknown) => Log.log(`chat code ${String(error)}`)),
   };
 }

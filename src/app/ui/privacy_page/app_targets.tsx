@@ -148,6 +148,10 @@ const APP_TARGETS: TargetTable = {
     const { ApproveMainPage } = await import('../approve/approve_main_page');
     return () => <ApproveMainPage />;
   },
+  LoginScanPage: async () => {
+    const { LoginScanPage } = await import('../login/scan/login_scan_page');
+    return (props) => <LoginScanPage {...props} />;
+  },
   ClockInHomePage: async () => {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;

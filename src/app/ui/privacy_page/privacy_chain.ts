@@ -13,7 +13,7 @@ import { PackageInfoUtils } from '../../../dependencies/package_info/package_inf
 import { GetStorage } from '../../../dependencies/get_storage/get_storage';
 import { Sp } from '../../../dependencies/sp/sp';
 import { ApiMineInfo } from '../common_logic/api_mine_info';
-import { MineLogic } from '../common_logic/mine_logic';
+import { openChatStore } from '../common_logic/chat_store_open';
 import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
 import { installNetHooks } from './net_hooks_install';
@@ -39,21 +39,13 @@ export async function initXLog(): Promise<void> {
   XLog.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
 }
 
-/** The chat store of the cached user opens while the splash shows: the message tab then finds it open and its first rows read. */
-async function openChatStore(): Promise<void> {
-  await MineLogic.instance.holdCachedUser();
-  if (!MineLogic.instance.userUuid || !MineLogic.instance.teamUuid) return;
-  await ImCacheManager.instance.openDb();
-  await ImCacheManager.instance.readAheadFirstRows();
-}
-
 /** Puts the root page behind the splash above the blank first page. */
 async function openRoot(): Promise<void> {
   // Drafts are read synchronously by the first chat page: the box has loaded before any page opens.
   await GetStorage.box().init();
   const token = await Sp.getValue(SpKeys.token, '');
   const companyCode = await Sp.getValue(SpKeys.baseCompanyCode, '');
-  // A failed early open is only logged: the message tab opens the store again.
+  // The cached user's store opens while the splash shows. A failed early open is only logged: the message tab opens the store again.
   if (token !== '') void openChatStore().catch(loggedAs('openChatStore', undefined));
   CommonRoute.close();
   CommonRoute.open(await CommonRoute.getRoot(token, companyCode));

@@ -11,10 +11,12 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
 import type { WordListType } from '../main/word/bean/word_bean';
+import type { CreateWordParams } from '../main/word/dialog/create_word_mode';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import type { PersonalCloudFileBean } from '../cloud_disk/bean/personal_cloud_file_bean';
+import type { LoginScanPageProps } from '../login/scan/login_scan_page';
 
 
 /** The tabs of the chat history: 0 全部, 1 云文档, 2 文件, 3 图片, 4 链接. */
@@ -79,9 +81,13 @@ export interface PageTargets {
   CloudDiskPage: () => ReactElement;
   ApproveMainPage: () => ReactElement;
   WordListPage: (type: WordListType) => ReactElement;
+  /** A new document's or an edit's settings: its title and who may see and edit it. */
+  CreateWordPage: (params: CreateWordParams) => ReactElement;
   /** The global search, with a keyword or empty. */
   SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
+  /** The QR scanner with its camera view. */
+  LoginScanPage: (props?: LoginScanPageProps) => ReactElement;
   /** The request to a manager to unbind a device. */
   ClockSendMsgPage: () => ReactElement;
   ClockRulePage: () => ReactElement;

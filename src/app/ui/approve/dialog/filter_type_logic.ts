@@ -1,5 +1,6 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CommonDebounce } from '../../../../common_lib/utils/common_debounce';
+import { appTitleLetters } from '../../main/workbench/app_title_letters';
 import type { SpaceList, WorkbenchBean } from '../../main/workbench/workbench_beans';
 
 export interface FilterTypeState {
@@ -16,7 +17,13 @@ const LATIN = /[a-zA-Z]/;
 /** The entries whose name holds the text: by pinyin (lower case, as typed) when it has a Latin letter, else literally. */
 export function matchTypes(candidates: readonly SpaceList[], text: string): SpaceList[] {
   if (text === '') return [];
-  if (LATIN.test(text)) return candidates.filter((entry) => !!entry.info && (entry.info.getFirstLetters().includes(text) || entry.info.getFullLetters().includes(text)));
+  if (LATIN.test(text)) {
+    return candidates.filter((entry) => {
+      if (!entry.info) return false;
+      const { first, full } = appTitleLetters(entry.info.spaceName);
+      return first.includes(text) || full.includes(text);
+    });
+  }
   return candidates.filter((entry) => (entry.info?.spaceName ?? '').includes(text));
 }
 

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { createPageRoute } from '../../../../common_lib/ui/route/page_route';
 import { APage, stackNames } from '../../../../test_support/test_pages';
+import type { DbInterface } from '../../../im_cache/db_interface';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
+import { MineLogic } from '../../common_logic/mine_logic';
 import { signIn, useFrame } from '../../../../test_support/net_test_kit';
 import { ChooseCompanyLogic, maskPhone } from './choose_company_logic';
 
@@ -37,6 +40,31 @@ describe('ChooseCompanyLogic.change', () => {
     await switched;
     expect(await frame().dev.requests(CHANGE)).toHaveLength(1);
     expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
+  });
+
+  it.each([
+    ['the company the user holds opens its store with the main page', true],
+    ['another company leaves the store to the message tab', false],
+  ])('%s', async (_name, held) => {
+    await signIn('13900139000');
+    const teamUuid = held ? MineLogic.instance.teamUuid : TEAM_B;
+    const opened: string[] = [];
+    const store: Partial<DbInterface> = {
+      openDb: async () => void opened.push(`${MineLogic.instance.userUuid}/${MineLogic.instance.teamUuid}`),
+      closeDb: async () => undefined,
+      getConversationList: async () => [],
+      getUnreadCounters: async () => null,
+    };
+    ImCacheManager.instance.setImplementation(store as DbInterface);
+    try {
+      await new ChooseCompanyLogic().change(teamUuid);
+      expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']);
+      // No message tab is drawn here: only the switch opens the store.
+      await new Promise((done) => setTimeout(done, 20));
+      expect(opened).toEqual(held ? [`${MineLogic.instance.userUuid}/${teamUuid}`] : []);
+    } finally {
+      await ImCacheManager.instance.closeDb();
+    }
   });
 
   it('opens the main page also when the switch fails', async () => {

@@ -2,7 +2,10 @@ import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { loggedAs } from '../../../../common_lib/utils/logged_failure';
 import { CommonNet } from '../../../net/common_net';
+import { openChatStore } from '../../common_logic/chat_store_open';
+import { MineLogic } from '../../common_logic/mine_logic';
 import { CommonRoute } from '../../route/common_route';
 import { ApiChangeCompany } from './api_change_company';
 
@@ -21,7 +24,10 @@ export class ChooseCompanyLogic {
     return this.once.startOnce(async () => {
       await CommonNet.post(ApiChangeCompany.change(teamUuid!));
       CommonDialogImpl.hideProgress();
-      if (!chosenOn?.isCompleted) CommonRoute.openMain();
+      if (chosenOn?.isCompleted) return;
+      // The store of the company the user holds opens while the main page's code loads, not after it.
+      if (MineLogic.instance.teamUuid === teamUuid) void openChatStore().catch(loggedAs('openChatStore', undefined));
+      CommonRoute.openMain();
     });
   }
 }

@@ -12,7 +12,6 @@ import { ConfigWhiteList } from '../../../../config/config_white_list';
 import { PermissionUtils } from '../../../service/permission_utils';
 import { ImConversationType } from '../../common_im/bean/im_message_enums';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { LoginScanPage } from '../../login/scan/login_scan_page';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import type { AppbarAttachViewConfig } from './appbar_attach_view';
@@ -21,7 +20,7 @@ import { MessageQuickMenuPageLogic, type QuickMenuActions } from './message_quic
 const open = (page: ReactElement, duration?: number) => CommonRoute.open(page, duration === undefined ? {} : { duration });
 
 const appActions: Omit<QuickMenuActions, 'close'> = {
-  scan: () => void PermissionUtils.camera({ completion: (granted) => granted && open(<LoginScanPage />) }),
+  scan: () => void PermissionUtils.camera({ completion: (granted) => granted && open(RouteTargets.page('LoginScanPage')) }),
   createSingleChat: () => void RouteTargets.call('CreateChatMemberBookDelegate.open'),
   createChannel: () => open(RouteTargets.page('CreateChannelPage')),
   createTopicGroup: () => open(RouteTargets.page('CreateTopicPage')),

@@ -1,4 +1,3 @@
-import { pinyinLetters } from '../../../../common_lib/utils/pinyin_letters';
 import { asIntOrUndefined, asStringOrUndefined, isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
 
 /** The lists of apps: the user's own five by wire code, and the company list (code never sent). */
@@ -45,26 +44,6 @@ export class Info {
     info.link = asStringOrUndefined(json.link);
     info.color = asStringOrUndefined(json.color);
     return info;
-  }
-
-  /** The toneless pinyin of the title, lower-cased ("请假" → "qingjia"). */
-  getFullLetters(): string {
-    return Info.pieces(this.spaceName).join('');
-  }
-
-  /** The first letter of each character's pinyin ("OA审批" → "oasp"). */
-  getFirstLetters(): string {
-    return Info.pieces(this.spaceName)
-      .map((piece) => piece.charAt(0))
-      .join('');
-  }
-
-  /** One piece per character: its pinyin, itself when not Chinese, nothing when it cannot be converted. */
-  private static pieces(title: string | undefined): string[] {
-    return Array.from(title ?? '', (character) => {
-      const { full } = pinyinLetters(character);
-      return full.trim() === '' && character.trim() !== '' ? '' : full.toLowerCase();
-    });
   }
 
   toJson(): JsonMap {

@@ -5,8 +5,9 @@ import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import type { CommonApi } from '../../../net/common_api';
-import { Info, SpaceList, SpaceStatus, WorkBenchListType } from './workbench_beans';
+import { SpaceList, SpaceStatus, WorkBenchListType } from './workbench_beans';
 import { appTargetOf, withAuthorization } from './workbench_open';
+import { appTitleLetters } from './app_title_letters';
 import { BAR_COLOR_AT_REST, blendColor, WorkbenchLogic } from './workbench_logic';
 import { WorkbenchUtil } from './workbench_util';
 
@@ -190,8 +191,7 @@ describe('pinyin letters of a title', () => {
     ['', '', ''],
     [undefined, '', ''],
   ])('%s', (title, full, first) => {
-    const info = Object.assign(new Info(), { spaceName: title });
-    expect([info.getFullLetters(), info.getFirstLetters()]).toEqual([full, first]);
+    expect(appTitleLetters(title)).toEqual({ full, first });
   });
 });
 

@@ -8,9 +8,9 @@ import { asMap } from '../../../../../common_lib/utils/json_read';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { CommonNet } from '../../../../net/common_net';
 import { CommonRoute } from '../../../route/common_route';
+import { RouteTargets } from '../../../route/route_targets';
 import { CreateWordApi, ownDocSpace } from '../api/create_word_api';
 import { WordListType } from '../bean/word_bean';
-import { CreateWordPage } from './create_word_page';
 import styles from './create_word_dialog.module.css';
 
 /** One item of the sheet. */
@@ -63,7 +63,7 @@ export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveT
   });
   const create = (docType: number, title: string) => {
     hide(onHide);
-    void CommonRoute.openForResult<boolean>(<CreateWordPage params={{ listType, docType, title, isEdit: false }} />).then((created) => {
+    void CommonRoute.openForResult<boolean>(RouteTargets.page('CreateWordPage', { listType, docType, title, isEdit: false })).then((created) => {
       if (created === true) onCreated();
     });
   };

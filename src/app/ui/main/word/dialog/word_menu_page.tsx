@@ -13,6 +13,7 @@ import { ImMessageDocBaseBean, ImMessageDocCollectionBean, ImMessageDocType } fr
 import { ImMessageTxtBean } from '../../../common_im/bean/im_message_txt_bean';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { CommonRoute } from '../../../route/common_route';
+import { RouteTargets } from '../../../route/route_targets';
 import { ForwardDocBean, ForwardDocCollectionBean, ForwardRichTextBean } from '../../../share/forward_message_beans';
 import { ShareToIm } from '../../../share/share_to_im';
 import { WordApi } from '../api/word_api';
@@ -20,7 +21,6 @@ import { WordBean, WordListType } from '../bean/word_bean';
 import type { WordMenuResult } from '../word_list_view_logic';
 import { WordLogic } from '../word_logic';
 import { WordWidgetItem } from '../word_widget_item';
-import { CreateWordPage } from './create_word_page';
 import type { CreateWordParams } from './create_word_mode';
 import { wordMenuEntries, type WordEditKind, type WordMenuActions } from './word_menu_entries';
 
@@ -36,7 +36,7 @@ const EDITS: Readonly<Record<WordEditKind, { listType: WordListType; title: stri
 /** The create-and-edit page: its registered page once there is one. */
 export type OpenEditPage = (args: Record<string, unknown>) => Promise<unknown>;
 
-const openEditPage: OpenEditPage = (args) => CommonRoute.openForResult(<CreateWordPage params={args as unknown as CreateWordParams} />);
+const openEditPage: OpenEditPage = (args) => CommonRoute.openForResult(RouteTargets.page('CreateWordPage', args as unknown as CreateWordParams));
 
 /** The menu's actions on the record: each ends the menu with its result, or with nothing. */
 export function wordMenuActions(row: WordBean, type: WordListType, finish: (result: WordMenuResult | null) => void, openEdit: OpenEditPage = openEditPage): WordMenuActions {
