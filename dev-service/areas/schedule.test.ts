@@ -4,7 +4,7 @@ import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
 import { cardMessageId, PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
-import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { imSocket, post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 import { INVITATION_REMOVED } from './schedule_notices';
 
 const standIn = useSignedInStandIn();
@@ -83,6 +83,23 @@ describe('answers', () => {
     const listed = await api('api/chat/listMessageStatus', { relate_id: 3, project: [{ message_id: sent.message_id, project_id: id }] }, standIn.tokenB);
     expect(listed.data.list.map((entry: { rel_status: number }) => entry.rel_status)).toEqual([INVITATION_REMOVED]);
     lin.ws.close();
+  });
+
+  it('the invitation of a participant the edit leaves out says so and offers no answer; one kept in still does', async () => {
+    const wang = DEMO_USERS.find((user) => user.nickname === '王明远')!;
+    const id = (await api('api/Schedule/addSchedule', form({ name: '改人员的日程', leader: `${CHEN.uuid}|${LIN.uuid}|${wang.uuid}` }))).data.schedule_id as string;
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const sent = await invitationOf(id);
+    expect((await api('api/Schedule/editSchedule', form({ schedule_id: id, name: '改人员的日程', leader: `${CHEN.uuid}|${wang.uuid}` }))).status).toBe(0);
+    const invitation = await invitationOf(id);
+    expect([invitation.content.content_text, invitation.content.is_operate_card]).toEqual([`${CHEN.nickname}已将你移出该日程`, false]);
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.message_id === sent.message_id && result.content.is_operate_card === false);
+    expect(pushed.content.content_text).toBe(invitation.content.content_text);
+    expect((await api('api/schedule/getScheduleStatus', { project_id: id }, standIn.tokenB)).data.schedule_status).toBe(String(INVITATION_REMOVED));
+    lin.ws.close();
+    // 王明远, still invited, may answer.
+    const tokenWang = await signIn(standIn.urls!, wang.phone);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '1' }, tokenWang)).status).toBe(0);
   });
 
   it('an invitation tells of the schedule as edited since: its new name and start, also on the invitee\'s open assistant chat', async () => {

@@ -13,7 +13,7 @@ import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { findDoc, mayRead, type StoredDoc } from './doc_store';
 import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { answerScheduleCards, closeInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
+import { answerScheduleCards, closeInvitations, closeLeftOutInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -188,8 +188,10 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
-  if (editing) editScheduleCards(ctx, user, schedule);
-  else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
+  if (before) {
+    editScheduleCards(ctx, user, schedule);
+    closeLeftOutInvitations(ctx, user, schedule, [...answers.keys()].filter((uuid) => !leaders.includes(uuid)));
+  } else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
   sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });
 }
