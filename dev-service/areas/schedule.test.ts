@@ -211,6 +211,27 @@ describe('a repeating schedule edited after days were deleted', () => {
     expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3, 11), end_date: day(3, 11) + 1_800_000 })).status).toBe(0);
     expect(await daysListed(id)).toEqual(kept.map((text) => text.replace('10时', '11时')));
   });
+
+  // The editor opened from an occurrence sends that occurrence's day as the start.
+  it.each([
+    ['the name alone', 10, '10时'],
+    ['the time', 14, '14时'],
+  ])('keeps the days before the occurrence it was edited from when %s changes', async (_change, hour, listedHour) => {
+    const daily = form({ name: '晨会', start_date: day(3), end_date: day(3) + 1_800_000, repeat_cycle: 'day' });
+    const id = (await api('api/Schedule/addSchedule', daily)).data.schedule_id as string;
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: '2027-04-09' })).status).toBe(0);
+    const edited = { ...daily, schedule_id: id, name: '晨会（改）', start_date: day(6, hour), end_date: day(6, hour) + 1_800_000 };
+    expect((await api('api/Schedule/editSchedule', edited)).status).toBe(0);
+    expect(await daysListed(id)).toEqual([3, 4, 5, 6, 7, 8].map((date) => `${date}日${listedHour}`));
+  });
+
+  it('starts on an earlier day when the edit moves its start before its first day', async () => {
+    const daily = form({ name: '夕会', start_date: day(5), end_date: day(5) + 1_800_000, repeat_cycle: 'day' });
+    const id = (await api('api/Schedule/addSchedule', daily)).data.schedule_id as string;
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: '2027-04-08' })).status).toBe(0);
+    expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3), end_date: day(3) + 1_800_000 })).status).toBe(0);
+    expect(await daysListed(id)).toEqual([3, 4, 5, 6, 7].map((date) => `${date}日10时`));
+  });
 });
 
 describe('the demo chats\' schedule cards', () => {

@@ -14,7 +14,7 @@ import { companyDocs } from './chooser_demo';
 import { findDoc, mayRead, type StoredDoc } from './doc_store';
 import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
 import { answerScheduleCards, closeInvitations, closeLeftOutInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
-import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
+import { answerOf, dayStartOf, editedFirstOccurrence, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
 const SCHEDULE_CARD = 3;
@@ -151,13 +151,15 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   const roomId = textParam(params, 'room_id');
   // A room booking's form has no name.
   if (name === '' && roomId === '') refuse('请输入日程名称');
-  const [start, end] = rangeOf(params);
-  if (end < start) refuse('结束时间不能早于开始时间');
+  const [formStart, formEnd] = rangeOf(params);
+  if (formEnd < formStart) refuse('结束时间不能早于开始时间');
+  const repeatCycle = textParam(params, 'repeat_cycle');
+  const [start, end] = before ? editedFirstOccurrence(before, repeatCycle, formStart, formEnd) : [formStart, formEnd];
   const leaders = ids(textParam(params, 'leader'));
   if (leaders.some((uuid) => !isColleague(db, user.use_team_uuid, uuid))) refuse('参与人不在当前企业');
   if (roomId !== '') {
     if (!roomOf(user.use_team_uuid, roomId)) refuse('会议室不存在');
-    if (!store.roomFree(roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
+    if (!store.roomFree(roomId, formStart, formEnd, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
   if (docIds.some((docId) => !readableDocOf(db, user, docId))) refuse('文档不存在');
@@ -174,7 +176,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     is_all_day: intParam(params, 'is_all_day') === 1 ? 1 : 0,
     reminder: intParam(params, 'reminder') ?? -1,
     creator: user.uuid,
-    repeat_cycle: textParam(params, 'repeat_cycle'),
+    repeat_cycle: repeatCycle,
     repeat_period: textParam(params, 'repeat_period'),
     // The days deleted before stay deleted: one by one, and from a day on while the schedule still starts before it.
     repeat_until: until !== null && start < until ? until : null,
