@@ -274,9 +274,11 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showAllRoomDetail(start, end, scheduleId), MeetingRoomDetail.fromJson);
   }
 
-  /** Saves a new or edited schedule; true once the service accepted it. */
-  addSchedule(form: ScheduleForm): Promise<boolean> {
-    return this.net.succeeded(ApiMeeting.addSchedule(form));
+  /** Saves a new or edited schedule; true once the service accepted it, which the meeting lists then show. */
+  async addSchedule(form: ScheduleForm): Promise<boolean> {
+    const saved = await this.net.succeeded(ApiMeeting.addSchedule(form));
+    if (saved) this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
+    return saved;
   }
 
   /** The occurrence's detail as the service has it now; null when the request failed. */
