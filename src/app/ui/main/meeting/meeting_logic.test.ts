@@ -153,6 +153,18 @@ describe('deleting', () => {
     expect(published).toHaveLength(1);
   });
 
+  it.each([
+    ['waited for', false, ['progress', 'detail d1', 'hide progress']],
+    ['left by the back key while loading', true, ['progress', 'hide progress']],
+  ])('a detail %s: its sheet opens only while the ring still shows', async (_case, leave, shown) => {
+    net.prepare('api/Schedule/scheduleDetail', async () => {
+      ui.progressDismissed = leave;
+      return { schedule_id: 'd1', name: '周会', start_date: at(5, 9), end_date: at(5, 10) };
+    });
+    await logic.showScheduleDetail('d1', at(5, 9));
+    expect(ui.shown).toEqual(shown);
+  });
+
   // 我的会议 lists schedules too: an edit made from its detail sheet shows on its row.
   it.each([
     ['editSchedule', 'sch-1'],

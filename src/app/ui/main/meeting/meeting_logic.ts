@@ -287,13 +287,14 @@ export class MeetingLogic extends Logic<MeetingState> {
     return reply === null ? null : ScheduleDetailBean.fromJson(reply);
   }
 
-  /** Shows the detail sheet of the occurrence; a failed request shows none. */
+  /** Shows the detail sheet of the occurrence; a failed request shows none, nor one the user left before it came. */
   async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean; fromOutside?: boolean } = {}): Promise<void> {
     this.ui.showProgress();
     try {
       const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
       const detail = reply === null ? null : ScheduleDetailBean.fromJson(reply);
-      if (detail) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: options.fromOutside ?? false });
+      // Without the ring the user pressed back while the detail loaded: the sheet would open over wherever they went.
+      if (detail && this.ui.progressShowing()) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: options.fromOutside ?? false });
     } finally {
       this.ui.hideProgress();
     }
