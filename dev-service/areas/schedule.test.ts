@@ -192,6 +192,29 @@ describe('reading a detail', () => {
   });
 });
 
+describe('the calendar of members', () => {
+  const from = start + 86_400_000 * 50;
+  const listedNames = async (member: string) => {
+    const reply = await api('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: from, end_date: from + 86_400_000, member });
+    // The demo's own schedules of the day aside.
+    return reply.status === 0 ? (reply.data.list as Array<{ name: string }>).map((row) => row.name).filter((name) => name.endsWith('的会')).sort() : reply.message;
+  };
+
+  // "查看日程" and "频道日历" ask for their members' schedules, as the conflict view shows them.
+  it('lists the schedules the members take part in, the user\'s own only when the user is among them', async () => {
+    const of = async (name: string, token: string, leader: string) =>
+      expect((await api('api/Schedule/addSchedule', form({ name, start_date: from + 3_600_000, end_date: from + 7_200_000, leader }), token)).status).toBe(0);
+    await of('林序自己的会', standIn.tokenB, LIN.uuid);
+    await of('林序拒绝的会', standIn.tokenA, `${CHEN.uuid}|${LIN.uuid}`);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: (await api('api/Schedule/showScheduleList', { start_date: from, end_date: from + 86_400_000 })).data.list.find((row: { name: string }) => row.name === '林序拒绝的会').schedule_id, status: '2', reject_reason: 'reject' }, standIn.tokenB)).status).toBe(0);
+    await of('陈晓岚自己的会', standIn.tokenA, CHEN.uuid);
+    expect(await listedNames(LIN.uuid)).toEqual(['林序自己的会']);
+    expect(await listedNames(`${LIN.uuid}|${CHEN.uuid}`)).toEqual(['林序拒绝的会', '林序自己的会', '陈晓岚自己的会']);
+    expect(await listedNames(CHEN.uuid)).toEqual(['林序拒绝的会', '陈晓岚自己的会']);
+    expect(await listedNames('someone-elsewhere')).toBe('成员不在当前企业');
+  });
+});
+
 describe('a repeating schedule edited after days were deleted', () => {
   const day = (date: number, hour = 10) => new Date(2027, 3, date, hour).getTime();
   const daysListed = async (scheduleId: string) => {

@@ -103,9 +103,21 @@ function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
   };
 }
 
-/** The schedules of the token's user in the company in use: created by them, or invited and not rejected. */
+/** The company's schedules that one of the members takes part in: created by them, or invited and not rejected. */
+function takenUpBy(team: string, members: readonly string[]) {
+  return (schedule: StoredSchedule) => schedule.team_uuid === team && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2');
+}
+
+/** The schedules of the token's user in the company in use. */
 export function listedFor(user: UserRow) {
-  return (schedule: StoredSchedule) => schedule.team_uuid === user.use_team_uuid && (answerOf(schedule, user.uuid) ?? '2') !== '2';
+  return takenUpBy(user.use_team_uuid, [user.uuid]);
+}
+
+/** The colleagues named by `member`; refused when one is not of the user's company. */
+function membersOf(ctx: EndpointContext): string[] {
+  const members = ids(textParam(ctx.params, 'member'));
+  if (members.some((uuid) => !isColleague(ctx.db, ctx.user().use_team_uuid, uuid))) refuse('成员不在当前企业');
+  return members;
 }
 
 function rangeOf(params: Json): [number, number] {
@@ -126,10 +138,13 @@ function showScheduleList(ctx: EndpointContext) {
   const user = ctx.user();
   const [from, to] = rangeOf(ctx.params);
   const store = schedulesOf(ctx.db);
-  const rows =
-    textParam(ctx.params, 'tab_type') === 'room'
-      ? store.occurrences(from, to, (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.room_id !== '')
-      : store.occurrences(Math.max(from, Date.now() - FAR), Math.min(to, Date.now() + FAR), listedFor(user));
+  let rows: Occurrence[];
+  if (textParam(ctx.params, 'tab_type') === 'room') rows = store.occurrences(from, to, (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.room_id !== '');
+  else {
+    // The calendar asks for the user's own; "查看日程" and "频道日历" for their members'.
+    const members = membersOf(ctx);
+    rows = store.occurrences(Math.max(from, Date.now() - FAR), Math.min(to, Date.now() + FAR), takenUpBy(user.use_team_uuid, members.length > 0 ? members : [user.uuid]));
+  }
   return ok({ list: rows.map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 
@@ -258,15 +273,11 @@ function deleteSchedule(ctx: EndpointContext) {
 function showConflictScheduleList(ctx: EndpointContext) {
   const user = ctx.user();
   const [from, to] = rangeOf(ctx.params);
-  const members = ids(textParam(ctx.params, 'member'));
-  if (members.some((uuid) => !isColleague(ctx.db, user.use_team_uuid, uuid))) refuse('成员不在当前企业');
+  const members = membersOf(ctx);
   // The schedule being edited is no conflict of its own.
   const edited = textParam(ctx.params, 'schedule_id');
-  const rows = schedulesOf(ctx.db).occurrences(
-    from,
-    to,
-    (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.schedule_id !== edited && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2'),
-  );
+  const takenUp = takenUpBy(user.use_team_uuid, members);
+  const rows = schedulesOf(ctx.db).occurrences(from, to, (schedule) => schedule.schedule_id !== edited && takenUp(schedule));
   return ok({ list: rows.map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 
