@@ -105,6 +105,16 @@ describe('flash records on the stand-in', () => {
     expect((await api('api/newdocument/createByFill', { title: '周会', content: '内容', notice_type: 1 })).data.doc_id).toMatch(/^fill-/);
   });
 
+  it('"添加到文档" makes a document of the user\'s that 我的文档 lists and whose page shows the record\'s name and transcript', async () => {
+    const docId = (await api('api/newdocument/createByFill', { title: '产品周会录音', content: '先同步一下上周的进展。', notice_type: 1 })).data.doc_id as string;
+    const mine = (await api('api/newDoc/showMyDocList', { page: 1, num: 20 })).data.list as Array<{ doc_id: string; name: string }>;
+    expect(mine.find((doc) => doc.doc_id === docId)?.name).toBe('产品周会录音');
+    const page = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/doc/archive?doc_id=${docId}`, { headers: { cookie: `ddm_token=${encodeURIComponent(standIn.tokenA)}` } });
+    const html = await page.text();
+    expect([html.includes('产品周会录音'), html.includes('先同步一下上周的进展。')]).toEqual([true, true]);
+    expect((await api('api/newDoc/showMyDocList', { page: 1, num: 20 }, standIn.tokenB)).data.list.some((doc: { doc_id: string }) => doc.doc_id === docId)).toBe(false);
+  });
+
   it('is read only by its owner and the members of a chat it was shared in, of whatever company', async () => {
     const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
     const read = async (taskId: string, token: string) => (await api('api/chat/getAudioTextResult', { task_id: taskId }, token)).status;

@@ -7,6 +7,7 @@ import { DEMO_VOICE_CLIPS } from '../im/im_demo_voice';
 import { OSS_PREFIX, storedObject } from '../object_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+import { newFilledDoc } from './word_docs';
 
 type Json = Record<string, unknown>;
 
@@ -185,8 +186,8 @@ export function registerFlashRecords(router: Router): void {
       return ok();
     })
     .on('api', 'api/newdocument/createByFill', (ctx) => {
-      ctx.user();
-      if (textParam(ctx.params, 'title') === '') refuse('标题不能为空');
-      return ok({ doc_id: `fill-${newId()}` });
+      const title = textParam(ctx.params, 'title');
+      if (title === '') refuse('标题不能为空');
+      return ok({ doc_id: newFilledDoc(ctx, title, textParam(ctx.params, 'content')).doc_id });
     });
 }

@@ -4,7 +4,7 @@ import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
 import { cardMessageId, PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
-import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { imSocket, post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 import { INVITATION_REMOVED } from './schedule_notices';
 
 const standIn = useSignedInStandIn();
@@ -83,6 +83,23 @@ describe('answers', () => {
     const listed = await api('api/chat/listMessageStatus', { relate_id: 3, project: [{ message_id: sent.message_id, project_id: id }] }, standIn.tokenB);
     expect(listed.data.list.map((entry: { rel_status: number }) => entry.rel_status)).toEqual([INVITATION_REMOVED]);
     lin.ws.close();
+  });
+
+  it('the invitation of a participant the edit leaves out says so and offers no answer; one kept in still does', async () => {
+    const wang = DEMO_USERS.find((user) => user.nickname === '王明远')!;
+    const id = (await api('api/Schedule/addSchedule', form({ name: '改人员的日程', leader: `${CHEN.uuid}|${LIN.uuid}|${wang.uuid}` }))).data.schedule_id as string;
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const sent = await invitationOf(id);
+    expect((await api('api/Schedule/editSchedule', form({ schedule_id: id, name: '改人员的日程', leader: `${CHEN.uuid}|${wang.uuid}` }))).status).toBe(0);
+    const invitation = await invitationOf(id);
+    expect([invitation.content.content_text, invitation.content.is_operate_card]).toEqual([`${CHEN.nickname}已将你移出该日程`, false]);
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.message_id === sent.message_id && result.content.is_operate_card === false);
+    expect(pushed.content.content_text).toBe(invitation.content.content_text);
+    expect((await api('api/schedule/getScheduleStatus', { project_id: id }, standIn.tokenB)).data.schedule_status).toBe(String(INVITATION_REMOVED));
+    lin.ws.close();
+    // 王明远, still invited, may answer.
+    const tokenWang = await signIn(standIn.urls!, wang.phone);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '1' }, tokenWang)).status).toBe(0);
   });
 
   it('an invitation tells of the schedule as edited since: its new name and start, also on the invitee\'s open assistant chat', async () => {
@@ -175,6 +192,29 @@ describe('reading a detail', () => {
   });
 });
 
+describe('the calendar of members', () => {
+  const from = start + 86_400_000 * 50;
+  const listedNames = async (member: string) => {
+    const reply = await api('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: from, end_date: from + 86_400_000, member });
+    // The demo's own schedules of the day aside.
+    return reply.status === 0 ? (reply.data.list as Array<{ name: string }>).map((row) => row.name).filter((name) => name.endsWith('的会')).sort() : reply.message;
+  };
+
+  // "查看日程" and "频道日历" ask for their members' schedules, as the conflict view shows them.
+  it('lists the schedules the members take part in, the user\'s own only when the user is among them', async () => {
+    const of = async (name: string, token: string, leader: string) =>
+      expect((await api('api/Schedule/addSchedule', form({ name, start_date: from + 3_600_000, end_date: from + 7_200_000, leader }), token)).status).toBe(0);
+    await of('林序自己的会', standIn.tokenB, LIN.uuid);
+    await of('林序拒绝的会', standIn.tokenA, `${CHEN.uuid}|${LIN.uuid}`);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: (await api('api/Schedule/showScheduleList', { start_date: from, end_date: from + 86_400_000 })).data.list.find((row: { name: string }) => row.name === '林序拒绝的会').schedule_id, status: '2', reject_reason: 'reject' }, standIn.tokenB)).status).toBe(0);
+    await of('陈晓岚自己的会', standIn.tokenA, CHEN.uuid);
+    expect(await listedNames(LIN.uuid)).toEqual(['林序自己的会']);
+    expect(await listedNames(`${LIN.uuid}|${CHEN.uuid}`)).toEqual(['林序拒绝的会', '林序自己的会', '陈晓岚自己的会']);
+    expect(await listedNames(CHEN.uuid)).toEqual(['林序拒绝的会', '陈晓岚自己的会']);
+    expect(await listedNames('someone-elsewhere')).toBe('成员不在当前企业');
+  });
+});
+
 describe('a repeating schedule edited after days were deleted', () => {
   const day = (date: number, hour = 10) => new Date(2027, 3, date, hour).getTime();
   const daysListed = async (scheduleId: string) => {
@@ -193,6 +233,27 @@ describe('a repeating schedule edited after days were deleted', () => {
     expect(await daysListed(id)).toEqual(kept);
     expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3, 11), end_date: day(3, 11) + 1_800_000 })).status).toBe(0);
     expect(await daysListed(id)).toEqual(kept.map((text) => text.replace('10时', '11时')));
+  });
+
+  // The editor opened from an occurrence sends that occurrence's day as the start.
+  it.each([
+    ['the name alone', 10, '10时'],
+    ['the time', 14, '14时'],
+  ])('keeps the days before the occurrence it was edited from when %s changes', async (_change, hour, listedHour) => {
+    const daily = form({ name: '晨会', start_date: day(3), end_date: day(3) + 1_800_000, repeat_cycle: 'day' });
+    const id = (await api('api/Schedule/addSchedule', daily)).data.schedule_id as string;
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: '2027-04-09' })).status).toBe(0);
+    const edited = { ...daily, schedule_id: id, name: '晨会（改）', start_date: day(6, hour), end_date: day(6, hour) + 1_800_000 };
+    expect((await api('api/Schedule/editSchedule', edited)).status).toBe(0);
+    expect(await daysListed(id)).toEqual([3, 4, 5, 6, 7, 8].map((date) => `${date}日${listedHour}`));
+  });
+
+  it('starts on an earlier day when the edit moves its start before its first day', async () => {
+    const daily = form({ name: '夕会', start_date: day(5), end_date: day(5) + 1_800_000, repeat_cycle: 'day' });
+    const id = (await api('api/Schedule/addSchedule', daily)).data.schedule_id as string;
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: '2027-04-08' })).status).toBe(0);
+    expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3), end_date: day(3) + 1_800_000 })).status).toBe(0);
+    expect(await daysListed(id)).toEqual([3, 4, 5, 6, 7].map((date) => `${date}日10时`));
   });
 });
 

@@ -13,8 +13,8 @@ import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { findDoc, mayRead, type StoredDoc } from './doc_store';
 import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { answerScheduleCards, closeInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
-import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
+import { answerScheduleCards, closeInvitations, closeLeftOutInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
+import { answerOf, dayStartOf, editedFirstOccurrence, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
 const SCHEDULE_CARD = 3;
@@ -103,9 +103,21 @@ function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
   };
 }
 
-/** The schedules of the token's user in the company in use: created by them, or invited and not rejected. */
+/** The company's schedules that one of the members takes part in: created by them, or invited and not rejected. */
+function takenUpBy(team: string, members: readonly string[]) {
+  return (schedule: StoredSchedule) => schedule.team_uuid === team && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2');
+}
+
+/** The schedules of the token's user in the company in use. */
 export function listedFor(user: UserRow) {
-  return (schedule: StoredSchedule) => schedule.team_uuid === user.use_team_uuid && (answerOf(schedule, user.uuid) ?? '2') !== '2';
+  return takenUpBy(user.use_team_uuid, [user.uuid]);
+}
+
+/** The colleagues named by `member`; refused when one is not of the user's company. */
+function membersOf(ctx: EndpointContext): string[] {
+  const members = ids(textParam(ctx.params, 'member'));
+  if (members.some((uuid) => !isColleague(ctx.db, ctx.user().use_team_uuid, uuid))) refuse('成员不在当前企业');
+  return members;
 }
 
 function rangeOf(params: Json): [number, number] {
@@ -126,10 +138,13 @@ function showScheduleList(ctx: EndpointContext) {
   const user = ctx.user();
   const [from, to] = rangeOf(ctx.params);
   const store = schedulesOf(ctx.db);
-  const rows =
-    textParam(ctx.params, 'tab_type') === 'room'
-      ? store.occurrences(from, to, (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.room_id !== '')
-      : store.occurrences(Math.max(from, Date.now() - FAR), Math.min(to, Date.now() + FAR), listedFor(user));
+  let rows: Occurrence[];
+  if (textParam(ctx.params, 'tab_type') === 'room') rows = store.occurrences(from, to, (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.room_id !== '');
+  else {
+    // The calendar asks for the user's own; "查看日程" and "频道日历" for their members'.
+    const members = membersOf(ctx);
+    rows = store.occurrences(Math.max(from, Date.now() - FAR), Math.min(to, Date.now() + FAR), takenUpBy(user.use_team_uuid, members.length > 0 ? members : [user.uuid]));
+  }
   return ok({ list: rows.map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 
@@ -151,13 +166,15 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   const roomId = textParam(params, 'room_id');
   // A room booking's form has no name.
   if (name === '' && roomId === '') refuse('请输入日程名称');
-  const [start, end] = rangeOf(params);
-  if (end < start) refuse('结束时间不能早于开始时间');
+  const [formStart, formEnd] = rangeOf(params);
+  if (formEnd < formStart) refuse('结束时间不能早于开始时间');
+  const repeatCycle = textParam(params, 'repeat_cycle');
+  const [start, end] = before ? editedFirstOccurrence(before, repeatCycle, formStart, formEnd) : [formStart, formEnd];
   const leaders = ids(textParam(params, 'leader'));
   if (leaders.some((uuid) => !isColleague(db, user.use_team_uuid, uuid))) refuse('参与人不在当前企业');
   if (roomId !== '') {
     if (!roomOf(user.use_team_uuid, roomId)) refuse('会议室不存在');
-    if (!store.roomFree(roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
+    if (!store.roomFree(roomId, formStart, formEnd, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
   if (docIds.some((docId) => !readableDocOf(db, user, docId))) refuse('文档不存在');
@@ -174,7 +191,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     is_all_day: intParam(params, 'is_all_day') === 1 ? 1 : 0,
     reminder: intParam(params, 'reminder') ?? -1,
     creator: user.uuid,
-    repeat_cycle: textParam(params, 'repeat_cycle'),
+    repeat_cycle: repeatCycle,
     repeat_period: textParam(params, 'repeat_period'),
     // The days deleted before stay deleted: one by one, and from a day on while the schedule still starts before it.
     repeat_until: until !== null && start < until ? until : null,
@@ -188,8 +205,10 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
-  if (editing) editScheduleCards(ctx, user, schedule);
-  else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
+  if (before) {
+    editScheduleCards(ctx, user, schedule);
+    closeLeftOutInvitations(ctx, user, schedule, [...answers.keys()].filter((uuid) => !leaders.includes(uuid)));
+  } else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
   sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });
 }
@@ -254,15 +273,11 @@ function deleteSchedule(ctx: EndpointContext) {
 function showConflictScheduleList(ctx: EndpointContext) {
   const user = ctx.user();
   const [from, to] = rangeOf(ctx.params);
-  const members = ids(textParam(ctx.params, 'member'));
-  if (members.some((uuid) => !isColleague(ctx.db, user.use_team_uuid, uuid))) refuse('成员不在当前企业');
+  const members = membersOf(ctx);
   // The schedule being edited is no conflict of its own.
   const edited = textParam(ctx.params, 'schedule_id');
-  const rows = schedulesOf(ctx.db).occurrences(
-    from,
-    to,
-    (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.schedule_id !== edited && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2'),
-  );
+  const takenUp = takenUpBy(user.use_team_uuid, members);
+  const rows = schedulesOf(ctx.db).occurrences(from, to, (schedule) => schedule.schedule_id !== edited && takenUp(schedule));
   return ok({ list: rows.map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 

@@ -81,15 +81,22 @@ export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: S
 const SCHEDULE_PATHS: Record<number, string> = { [SCHEDULE_CARD_KIND]: '$.content.schedule_id', [ASSISTANT_KIND]: '$.content.project_id' };
 
 /**
- * Each message of the kind about the schedule takes the body `change` gives it (none: kept), and each member of its chat
- * receives the changed message.
+ * Each message of the kind about the schedule (of those in `only`, when given) takes the body `change` gives it (none: kept),
+ * and each member of its chat receives the changed message.
  */
-function changeScheduleCards(ctx: EndpointContext, scheduleId: string, change: (body: Json, content: Json) => Json | null, kind = SCHEDULE_CARD_KIND): void {
+function changeScheduleCards(
+  ctx: EndpointContext,
+  scheduleId: string,
+  change: (body: Json, content: Json) => Json | null,
+  kind = SCHEDULE_CARD_KIND,
+  only?: ReadonlySet<string>,
+): void {
   const im = storeOf(ctx.db);
   const found = ctx.db
     .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = ? AND json_extract(body, ?) = ?`)
     .all(kind, SCHEDULE_PATHS[kind], scheduleId) as Array<{ message_id: string }>;
   for (const { message_id: messageId } of found) {
+    if (only && !only.has(messageId)) continue;
     const row = im.message(messageId);
     const chat = row && im.chat(row.chat_id);
     if (!row || !chat) continue;
@@ -130,21 +137,33 @@ export function editScheduleCards(ctx: EndpointContext, editor: UserRow, schedul
   );
 }
 
-/** The state of an invitation whose schedule was deleted: nobody answers it any more. */
+/** The state of an invitation whose schedule was deleted, or that its invitee was left out of: nobody answers it any more. */
 export const INVITATION_REMOVED = 4;
 
-/**
- * A deleted schedule's invitations say so and offer no answer; their state tells the status queries the same.
- * Each member of their chats receives the changed invitation.
- */
-export function closeInvitations(ctx: EndpointContext, remover: UserRow, schedule: StoredSchedule): void {
-  new ImCards(ctx.db).setProjectState(schedule.schedule_id, INVITATION, INVITATION_REMOVED);
-  const text = `${remover.nickname}已删除该日程`;
+/** The invitations (those of `owners`, when given) say the text and offer no answer; their state tells the status queries the same. */
+function closeInvitationsWith(ctx: EndpointContext, schedule: StoredSchedule, text: string, owners?: readonly string[]): void {
+  const cards = new ImCards(ctx.db);
+  let only: Set<string> | undefined;
+  if (owners) {
+    only = new Set(owners.flatMap((owner) => cards.ofProject(owner, schedule.schedule_id).filter((card) => card.relate_id === INVITATION).map((card) => card.message_id)));
+    for (const messageId of only) cards.setState(messageId, INVITATION_REMOVED);
+  } else cards.setProjectState(schedule.schedule_id, INVITATION, INVITATION_REMOVED);
   changeScheduleCards(
     ctx,
     schedule.schedule_id,
     (body, content) =>
       body.relate_id === INVITATION ? { ...body, content: { ...content, content: `<p>${text}</p>`, content_text: text, status: INVITATION_REMOVED, is_operate_card: false } } : null,
     ASSISTANT_KIND,
+    only,
   );
+}
+
+/** A deleted schedule's invitations say so and offer no answer; each member of their chats receives the changed invitation. */
+export function closeInvitations(ctx: EndpointContext, remover: UserRow, schedule: StoredSchedule): void {
+  closeInvitationsWith(ctx, schedule, `${remover.nickname}已删除该日程`);
+}
+
+/** The invitations of the participants an edit left out tell them so and offer no answer: the service no longer takes one. */
+export function closeLeftOutInvitations(ctx: EndpointContext, editor: UserRow, schedule: StoredSchedule, leftOut: readonly string[]): void {
+  if (leftOut.length > 0) closeInvitationsWith(ctx, schedule, `${editor.nickname}已将你移出该日程`, leftOut);
 }

@@ -95,6 +95,19 @@ export function occurrencesIn(schedule: StoredSchedule, from: number, to: number
   return out;
 }
 
+/**
+ * The first occurrence of a repeating schedule after an edit to [start, end), which the editor sends from whichever
+ * occurrence it was opened on: the edit gives the time of day and the length, and the schedule keeps its first day, so
+ * its earlier occurrences stay, unless the edit starts it on a day before that.
+ */
+export function editedFirstOccurrence(before: StoredSchedule, repeatCycle: string, start: number, end: number): [number, number] {
+  if (!before.repeat_cycle || !repeatCycle) return [start, end];
+  const day = new Date(Math.min(dayStartOf(before.start_date), dayStartOf(start)));
+  const time = new Date(start);
+  const first = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds()).getTime();
+  return [first, first + (end - start)];
+}
+
 /** The occurrence of a schedule that starts at `start`, or its first one when none does. */
 export function occurrenceAt(schedule: StoredSchedule, start: number): Occurrence {
   const found = occurrencesIn(schedule, start, start + 1).find((entry) => entry.start === start);

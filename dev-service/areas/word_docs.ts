@@ -312,16 +312,31 @@ const savedNow = () => serverTime().slice(0, 16);
 /** The user's own document space in the company in use: each company holds its own. */
 const ownSpaceOf = (ctx: EndpointContext) => `space-own-${ctx.user().use_team_uuid}-${ctx.user().uuid}`;
 
-/** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
-function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: DocRights; show: DocRights }): StoredDoc {
-  const user = ctx.user();
+interface NewDocFields {
+  docId: string;
+  onlineId: string;
+  name: string;
+  type: number;
+  content: string;
+}
+
+/** The document the request asks for: its name and kind. */
+function requestedDoc(ctx: EndpointContext): NewDocFields {
   const n = ++created;
-  const type = intParam(ctx.params, 'type') ?? 2;
+  return { docId: `wdoc-new-${n}`, onlineId: `wonline-new-${n}`, name: textParam(ctx.params, 'name'), type: intParam(ctx.params, 'type') ?? 2, content: '' };
+}
+
+const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
+
+/** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
+function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: DocRights; show: DocRights }, fields = requestedDoc(ctx)): StoredDoc {
+  const user = ctx.user();
   const doc = storedDoc({
-    doc_id: `wdoc-new-${n}`,
-    online_id: `wonline-new-${n}`,
-    type,
-    name: textParam(ctx.params, 'name'),
+    doc_id: fields.docId,
+    online_id: fields.onlineId,
+    type: fields.type,
+    name: fields.name,
+    content: fields.content,
     creator: user.nickname,
     user_uuid: user.uuid,
     team_uuid: user.use_team_uuid,
@@ -336,9 +351,14 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
   return doc;
 }
 
+/** A personal document of the token's user holding the text, as a flash record's "添加到文档" makes one. */
+export function newFilledDoc(ctx: EndpointContext, name: string, content: string): StoredDoc {
+  const n = ++created;
+  return newDoc(ctx, false, noRights(), { docId: `fill-${n}`, onlineId: `fill-online-${n}`, name, type: 2, content });
+}
+
 /** Creating and saving documents and collections, with the rights of team ones. */
 function registerWordSaves(router: Router): void {
-  const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
   router
     .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: ownSpaceOf(ctx) }, team_space: [] }))
     .on('api', 'api/newDoc/updateDoc', (ctx) => {

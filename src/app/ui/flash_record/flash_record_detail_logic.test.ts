@@ -33,6 +33,23 @@ describe('the flash record detail', () => {
     expect([logic.record, players.length]).toEqual([null, 0]);
   });
 
+  it('says a failed read and reads the record when asked again', async () => {
+    const replies: unknown[] = [null, { name: '周会', text: '内容', url: 'https://oss/a.wav' }];
+    const asked: unknown[] = [];
+    const logic = new FlashRecordDetailLogic('t1', null, {
+      get: async (api) => (asked.push(api.params), replies.shift() ?? null),
+      showProgress: () => undefined,
+      hideProgress: () => undefined,
+      newPlayer: () => new FakeAudioPlayer(),
+    });
+    logic.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([logic.record, logic.state.loadFailed]).toEqual([null, true]);
+    await logic.retry();
+    expect([logic.record?.name, logic.record?.task_id, logic.state.loadFailed]).toEqual(['周会', 't1', false]);
+    expect(asked).toHaveLength(2);
+  });
+
   it('skips 15 s within the length, and back to 0 and the play button once playback completes', async () => {
     const { logic, players } = await detail({ record: FlashRecordBean.fromJson({ path: '/docs/1.wav', created_at: '2026-12-27 10:00:00' }) });
     const player = players[0]!;

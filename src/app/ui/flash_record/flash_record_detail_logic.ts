@@ -23,6 +23,8 @@ export interface FlashRecordDetailState {
   durationMs: number;
   playing: boolean;
   rate: number;
+  /** The record asked for by its task could not be read; `retry` asks again. */
+  loadFailed: boolean;
 }
 
 /** One flash record: its transcript and a player with skips and rates. */
@@ -37,7 +39,7 @@ export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
     record: FlashRecordBean | null,
     private readonly deps: FlashRecordDetailDeps,
   ) {
-    super({ record, positionMs: 0, durationMs: 0, playing: false, rate: 1 });
+    super({ record, positionMs: 0, durationMs: 0, playing: false, rate: 1, loadFailed: false });
   }
 
   override onReady(): void {
@@ -57,11 +59,19 @@ export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
     this.deps.showProgress();
     const data = await this.deps.get(FlashRecord.getAudioTextResult(taskId)).catch(() => null);
     this.deps.hideProgress();
-    if (!isJsonMap(data)) return;
+    if (!isJsonMap(data)) {
+      this.update({ loadFailed: true });
+      return;
+    }
     const record = FlashRecordBean.fromJson(data);
     record.task_id = taskId;
-    this.update({ record });
+    this.update({ record, loadFailed: false });
     await this._initAudioPlayer();
+  }
+
+  /** Asks again for the record whose read failed. */
+  async retry(): Promise<void> {
+    if (this.taskId && !this.state.record) await this._getDetail(this.taskId);
   }
 
   async _initAudioPlayer(): Promise<void> {
@@ -123,7 +133,7 @@ export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
     this.releasePlayer();
     this.ready = false;
     this.taskId = null;
-    this.update({ record: null, positionMs: 0, durationMs: 0, playing: false, rate: 1 });
+    this.update({ record: null, positionMs: 0, durationMs: 0, playing: false, rate: 1, loadFailed: false });
     if (record.isComplete) {
       this.taskId = record.task_id;
       await this._getDetail(record.task_id!);

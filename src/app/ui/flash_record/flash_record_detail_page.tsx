@@ -4,6 +4,7 @@ import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonRootAction } from '../../../common_lib/ui/scaffold/common_root_action';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
@@ -146,6 +147,8 @@ export function FlashRecordDetailPage({ taskId = null, record = null }: { taskId
             </div>
             <Player logic={logic} />
           </div>
+        ) : state.loadFailed ? (
+          <LoadFailedRetry testId="flash-detail-retry" load={() => logic.retry()} />
         ) : null
       }
     />

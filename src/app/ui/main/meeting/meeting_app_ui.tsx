@@ -1,4 +1,5 @@
 import { BottomActionDialog } from '../../../../common_lib/ui/dialog/bottom_action_dialog';
+import { CommonDialog } from '../../../../common_lib/ui/dialog/common_dialog';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { ImMessageScheduleBean } from '../../common_im/bean/im_message_card_beans';
@@ -13,6 +14,7 @@ import { ScheduleDeleteDialog } from './schedule_delete_dialog';
 export const meetingAppUi: MeetingUi = {
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),
+  progressShowing: () => CommonDialog.progressUp,
   toast: (text) => CommonToastUtils.show(text),
   closeDialog: () => CommonDialogImpl.closeDialog(),
   closePage: () => CommonRoute.close(),

@@ -153,6 +153,32 @@ describe('deleting', () => {
     expect(published).toHaveLength(1);
   });
 
+  it.each([
+    ['waited for', false, ['progress', 'detail d1', 'hide progress']],
+    ['left by the back key while loading', true, ['progress', 'hide progress']],
+  ])('a detail %s: its sheet opens only while the ring still shows', async (_case, leave, shown) => {
+    net.prepare('api/Schedule/scheduleDetail', async () => {
+      ui.progressDismissed = leave;
+      return { schedule_id: 'd1', name: '周会', start_date: at(5, 9), end_date: at(5, 10) };
+    });
+    await logic.showScheduleDetail('d1', at(5, 9));
+    expect(ui.shown).toEqual(shown);
+  });
+
+  // 我的会议 lists schedules too: an edit made from its detail sheet shows on its row.
+  it.each([
+    ['editSchedule', 'sch-1'],
+    ['addSchedule', null],
+  ])('an accepted save by %s publishes the meeting refresh; a refused one does not', async (path, scheduleId) => {
+    const form = { scheduleId, type: '', scheduleType: 1, isAllDay: false, name: '周会', start: new Date(at(5, 9)), end: new Date(at(5, 10)), reminder: -1, remark: '', address: '', roomId: '', leader: '', repeatCycle: '', repeatPeriod: '', docId: '', meetingId: '', isSend: false };
+    expect(await logic.addSchedule(form)).toBe(true);
+    expect(net.last(`api/Schedule/${path}`)).toBeDefined();
+    expect(published).toEqual(['key_need_refresh_meeting_data']);
+    net.refused.add(`api/Schedule/${path}`);
+    expect(await logic.addSchedule(form)).toBe(false);
+    expect(published).toHaveLength(1);
+  });
+
   it('a single schedule asks "确定删除吗" and deletes this occurrence', async () => {
     await loaded(occurrences);
     logic.deleteSchedule('s', at(11, 9), false);

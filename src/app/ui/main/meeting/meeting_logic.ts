@@ -274,9 +274,11 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showAllRoomDetail(start, end, scheduleId), MeetingRoomDetail.fromJson);
   }
 
-  /** Saves a new or edited schedule; true once the service accepted it. */
-  addSchedule(form: ScheduleForm): Promise<boolean> {
-    return this.net.succeeded(ApiMeeting.addSchedule(form));
+  /** Saves a new or edited schedule; true once the service accepted it, which the meeting lists then show. */
+  async addSchedule(form: ScheduleForm): Promise<boolean> {
+    const saved = await this.net.succeeded(ApiMeeting.addSchedule(form));
+    if (saved) this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
+    return saved;
   }
 
   /** The occurrence's detail as the service has it now; null when the request failed. */
@@ -285,13 +287,14 @@ export class MeetingLogic extends Logic<MeetingState> {
     return reply === null ? null : ScheduleDetailBean.fromJson(reply);
   }
 
-  /** Shows the detail sheet of the occurrence; a failed request shows none. */
+  /** Shows the detail sheet of the occurrence; a failed request shows none, nor one the user left before it came. */
   async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean; fromOutside?: boolean } = {}): Promise<void> {
     this.ui.showProgress();
     try {
       const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
       const detail = reply === null ? null : ScheduleDetailBean.fromJson(reply);
-      if (detail) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: options.fromOutside ?? false });
+      // Without the ring the user pressed back while the detail loaded: the sheet would open over wherever they went.
+      if (detail && this.ui.progressShowing()) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: options.fromOutside ?? false });
     } finally {
       this.ui.hideProgress();
     }

@@ -41,12 +41,18 @@ export class RecordingMeetingUi implements MeetingUi {
   /** The reminder rows offered by the last sheet. */
   reminderRows: string[] = [];
   chooseReminder: boolean | null = null;
+  /** The user took the progress overlay away with the back key. */
+  progressDismissed = false;
 
   showProgress(): void {
+    this.progressDismissed = false;
     this.shown.push('progress');
   }
   hideProgress(): void {
     this.shown.push('hide progress');
+  }
+  progressShowing(): boolean {
+    return !this.progressDismissed;
   }
   toast(text: string): void {
     this.shown.push(`toast ${text}`);

@@ -5,6 +5,8 @@ import type { ScheduleDetailBean } from './schedule_detail_bean';
 export interface MeetingUi {
   showProgress(): void;
   hideProgress(): void;
+  /** Whether the progress overlay still shows: the back key takes it away from a load the user has left. */
+  progressShowing(): boolean;
   toast(text: string): void;
   /** Closes the top dialog or sheet. */
   closeDialog(): void;
