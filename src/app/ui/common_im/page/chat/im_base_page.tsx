@@ -181,7 +181,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
               <ImMessageList logic={logic} topInset={topInset} />
-              {logic.msgList.length === 0 && <FirstPageRetry failed={logic.firstPageFailed} onRetry={() => void logic.history.retryFirstPage()} />}
+              {logic.msgList.length === 0 && <FirstPageRetry failed={logic.firstPageFailed} onRetry={() => void logic.retryFirstPage()} />}
               {/* The upward button follows the pinned bar, never under it. */}
               <div ref={setListTop} className={styles.listTop} data-testid="chat-list-top">
                 {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}

@@ -176,6 +176,25 @@ describe('first load', () => {
     expect(logic.firstPageFailed.value).toBe(false);
   });
 
+  it.each([
+    ['the reconnect’s catch-up', (logic: ImBasePageLogic) => logic.fetchIncrementData()],
+    ['the reload of the failed first page', (logic: ImBasePageLogic) => logic.retryFirstPage()],
+  ])('chat information that failed at opening is asked again by %s, once, and brings the chat’s buttons', async (_name, again) => {
+    kit.transport.on('im/chat/groupChatInfo', null);
+    const logic = userLogic();
+    await logic.initData();
+    expect([logic.chatInfoBean, logic.actions().length]).toEqual([null, 0]);
+    kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '张三', user_uuid: 'u-other' } });
+    const asked = () => kit.transport.paths().filter((path) => path === 'im/chat/groupChatInfo').length;
+    const before = asked();
+    await Promise.all([again(logic), again(logic)]);
+    await vi.waitFor(() => expect(logic.chatInfoBean?.name).toBe('张三'));
+    expect([asked(), logic.actions().map((action) => action.label)]).toEqual([before + 1, ['通话', '更多']]);
+    expect(kit.general.paths().filter((path) => path === 'im/chat/getUnreadMessageId')).toHaveLength(1);
+    await again(logic);
+    expect(asked()).toBe(before + 1);
+  });
+
   it('an older server page that fails after rows were loaded offers no reload', async () => {
     kit.transport.on('im/chat/getLastMessage', (params: Record<string, unknown>) => (params.last_message_id === '' ? historyReply([stored(2)], { hasPre: true }) : null));
     const logic = userLogic();

@@ -61,6 +61,9 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   readonly jumps: ChatJumps;
 
   initFinished = false;
+  /** The chat's information and the kind's data have come once. */
+  private otherDataLoaded = false;
+  private otherDataAgain: Promise<void> | null = null;
   chatInfoBean: ImGroupInfoBean | null = null;
   selectedList: ImMessageBean[] = [];
 
@@ -258,6 +261,19 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     this.parseChatInfo(await this.getChatInfoOrClose());
     await this.initCustomData();
     await this.readMarks.getUnreadMessageId();
+    this.otherDataLoaded = true;
+  }
+
+  /**
+   * A chat whose information failed at opening asks for it again (with what follows it: its 更多, the peer's
+   * state, the unread anchor) at the next reconnect or reload of the first page, once at a time.
+   */
+  private loadOtherDataAgain(): void {
+    if (!this.initFinished || this.otherDataLoaded || this.otherDataAgain || this.isClosed) return;
+    this.otherDataAgain = this.history.step('init otherData again ', () => this.initOtherData()).then(() => {
+      this.otherDataAgain = null;
+      this.refreshUi();
+    });
   }
 
   /** A chat the service refuses to show (its toast already up) closes its page, unless it was left; other failures leave it open. */
@@ -305,7 +321,16 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   }
   deleteMessage(message: ImMessageBean): Promise<void> { return this.live.deleteMessage(message); }
   deleteMsgs(messages: readonly ImMessageBean[]): void { this.live.deleteMsgs(messages); }
-  fetchIncrementData(): Promise<void> { return this.live.fetchIncrementData(); }
+  fetchIncrementData(): Promise<void> {
+    this.loadOtherDataAgain();
+    return this.live.fetchIncrementData();
+  }
+
+  /** The reload offered for a failed first page; the chat's information too when it never came. */
+  retryFirstPage(): Promise<void> {
+    this.loadOtherDataAgain();
+    return this.history.retryFirstPage();
+  }
 
   /** The chat's information changed elsewhere: its record and the title it gives (a renamed group's new name). */
   async updateChats(chatIds: readonly string[]): Promise<void> {
