@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { DEMO_CHATS } from '../im/im_demo_data';
 import { QUICK_APP_CHAT } from './quick_apps';
 
 const standIn = useSignedInStandIn();
@@ -12,5 +13,12 @@ describe('the quick apps of a chat', () => {
       const picture = await fetch(app.icon).catch(() => null);
       expect([app.name, picture?.headers.get('content-type')]).toEqual([app.name, 'image/png']);
     }
+  });
+
+  it('are listed to a colleague reading a channel he has not joined, who may not change them', async () => {
+    const channel = DEMO_CHATS.find((chat) => chat.name === '岚序技术频道')!.chatId;
+    const listed = await post(standIn.urls!.adminApi, 'fastapp/getList', { chat_id: channel }, standIn.tokenA);
+    const changed = await post(standIn.urls!.adminApi, 'fastapp/updateList', { chat_id: channel, list: '' }, standIn.tokenA);
+    expect([listed.status, changed.status === 0]).toEqual([0, false]);
   });
 });

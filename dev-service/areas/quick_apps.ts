@@ -1,4 +1,5 @@
 import { ok, refuse } from '../envelope';
+import { readableChannel } from '../im/im_http';
 import { ImStore } from '../im/im_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
@@ -41,18 +42,20 @@ function seed(): Map<string, ChatApps> {
 
 const absolute = (origin: string, address: string) => (address.startsWith('/') ? origin + address : address);
 
-/** "fastapp/getList" and "fastapp/updateList": members of the chat only. */
+/** "fastapp/getList" for whoever may read the chat (a channel's reader too); "fastapp/updateList" for its members only. */
 export function registerQuickApps(router: Router): void {
   const chats = seed();
-  const chatOf = ({ db, params, user }: EndpointContext): ChatApps => {
+  const chatOf = ({ db, params, user }: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): ChatApps => {
     const chatId = textParam(params, 'chat_id');
-    if (!new ImStore(db).chatOfMember(chatId, user())) refuse('您不是该会话的成员');
+    const store = new ImStore(db);
+    const me = user();
+    if (!store.chatOfMember(chatId, me) && !(openChannel && readableChannel(store, chatId, me))) refuse('您不是该会话的成员');
     let entry = chats.get(chatId);
     if (!entry) chats.set(chatId, (entry = { apps: [], shown: [] }));
     return entry;
   };
   router.on('adminApi', '/fastapp/getList', (ctx) => {
-    const { apps, shown } = chatOf(ctx);
+    const { apps, shown } = chatOf(ctx, { openChannel: true });
     const ordered = [...shown.map((id) => apps.find((app) => app.fast_app_id === id)!), ...apps.filter((app) => !shown.includes(app.fast_app_id))];
     return ok(
       ordered.map((app) => ({

@@ -7,7 +7,7 @@ import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { demoMessageId, PINNED_POSITIONS } from './im_demo_history';
 import { DEMO_CHATS } from './im_demo_data';
-import { chatRequest, storeOf } from './im_http';
+import { chatRequest, memberRowOf, readableChannel, storeOf } from './im_http';
 import { bodyOf, messageFor, type Json } from './im_messages';
 import { hubOf } from './im_presence';
 import { newId, serverTime, type ChatRow, type ImStore } from './im_store';
@@ -90,12 +90,11 @@ function setTop(ctx: EndpointContext, pinned: boolean) {
   return ok();
 }
 
-/** The pinned messages, each with its pin time as `updated_at`, as the caller receives them. */
+/** The pinned messages, each with its pin time as `updated_at`, as the caller receives them; a channel's reader sees them too. */
 function topList(ctx: EndpointContext) {
   ensure(ctx.db);
-  const { store, chat, user } = chatRequest(ctx);
-  const members = store.members(chat.chat_id);
-  const member = members.find((entry) => entry.user_uuid === user.uuid)!;
+  const { store, chat, user } = chatRequest(ctx, { openChannel: true });
+  const { members, member } = memberRowOf(store, chat, user);
   const tops = ctx.db.prepare('SELECT message_id, updated_at FROM im_message_tops WHERE chat_id = ? ORDER BY updated_at DESC').all(chat.chat_id) as Array<{ message_id: string; updated_at: string }>;
   const list = tops.flatMap((top) => {
     const row = store.message(top.message_id);
@@ -114,9 +113,10 @@ interface AnnouncementRow {
   content_delta: string;
 }
 
+/** A channel's announcements are read by whoever may read the channel, member or not. */
 function announcements(ctx: EndpointContext) {
   ensure(ctx.db);
-  const { chat, user } = chatRequest(ctx);
+  const { chat, user } = chatRequest(ctx, { openChannel: true });
   const num = Math.max(1, Math.min(intParam(ctx.params, 'num') ?? 20, 50));
   const page = Math.max(1, intParam(ctx.params, 'page') ?? 1);
   const rows = ctx.db
@@ -143,12 +143,12 @@ function announcementJson(db: Db, row: AnnouncementRow, user: UserRow): Json {
 }
 
 /** The announcement named by `announcement_id` in a chat the user is a member of. */
-function memberAnnouncement(ctx: EndpointContext): { row: AnnouncementRow; chat: ChatRow; store: ImStore; user: UserRow } {
+function memberAnnouncement(ctx: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): { row: AnnouncementRow; chat: ChatRow; store: ImStore; user: UserRow } {
   ensure(ctx.db);
   const user = ctx.user();
   const store = storeOf(ctx.db);
   const row = ctx.db.prepare('SELECT * FROM im_announcements WHERE announcement_id = ?').get(textParam(ctx.params, 'announcement_id')) as AnnouncementRow | undefined;
-  const chat = row ? store.chatOfMember(row.chat_id, user) : null;
+  const chat = row ? (store.chatOfMember(row.chat_id, user) ?? (openChannel ? readableChannel(store, row.chat_id, user) : null)) : null;
   if (!row || !chat) refuse('公告不存在');
   return { row, chat, store, user };
 }
@@ -189,7 +189,7 @@ function deleteAnnouncement(ctx: EndpointContext) {
 }
 
 function announcementDetail(ctx: EndpointContext) {
-  const { row, user } = memberAnnouncement(ctx);
+  const { row, user } = memberAnnouncement(ctx, { openChannel: true });
   return ok({ result: announcementJson(ctx.db, row, user) });
 }
 
