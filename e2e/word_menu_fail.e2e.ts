@@ -12,7 +12,7 @@ const A = DEMO_USERS[0]!;
 
 interface FailCase {
   name: string;
-  /** The grid entry whose list holds the row; none for the tab's own 快速访问. */
+  /** The list that holds the row: the page of 我的文档, or the tab's 快速访问. */
   list: 'mineDoc' | 'quick';
   entry: string;
   path: string;
