@@ -169,3 +169,31 @@ describe('favourites', () => {
     await expect.poll(() => page.getByText('详情', { exact: true }).count()).toBe(0);
   });
 });
+
+describe('an un-star the service refused', () => {
+  const unStar: Record<string, (page: Page) => Promise<void>> = {
+    'from the pop-up': async (page) => {
+      await longPress(page, page.getByTestId('collection-text').first());
+      await page.getByTestId('collection-attach').getByRole('button', { name: '取消收藏' }).click();
+    },
+    'from the preview': async (page) => {
+      await page.getByTestId('collection-text').first().click();
+      await page.getByText('详情', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '更多' }).last().click();
+      await page.getByRole('button', { name: '取消收藏' }).click();
+    },
+  };
+
+  it.each(Object.keys(unStar))('%s tells the failure and keeps the favourite', async (way) => {
+    const page = await signedIn(A.phone);
+    await starOwnText(page);
+    await openFavourites(page);
+    const text = await page.getByTestId('collection-text').first().textContent();
+    await new DevClient(service().url).reply({ path: '/im/collect/delCollect', httpStatus: 500, rawBody: '' });
+    await unStar[way]!(page);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByRole('status').filter({ hasText: '未知错误，500' }).waitFor();
+    await page.getByRole('status').filter({ hasText: '未知错误，500' }).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('collection-text').first().textContent()).toBe(text);
+  });
+});

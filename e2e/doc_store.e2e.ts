@@ -84,4 +84,22 @@ describe('one document store seen alike from every area', () => {
     expect(await topFrame(wang).getByText('测试用例评审').count()).toBe(0);
     await screenshot(wang, 'doc_store_refused');
   });
+
+  it('a personal 多维表 forwarded to 林序 goes as its link, which opens the 多维表 for him from the chat', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).click();
+    const space = a.getByTestId('word-list-mineDoc').getByTestId('word-row').filter({ hasText: '客户多维表（7）' }).first();
+    await longPress(a, space);
+    await a.getByTestId('word-menu').getByText('转发').click();
+    await a.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+    await a.getByRole('button', { name: '发送', exact: true }).click();
+    await a.getByTestId('share-to-im').waitFor({ state: 'detached' });
+
+    const b = await signedIn(B.phone);
+    await openChat(b, DEMO_CHATS[0]!, A.uuid);
+    await rowOf(b, 'space_id=space-7').locator('a').last().click();
+    await topFrame(b).getByText('客户多维表（7）').first().waitFor({ timeout: 10_000 });
+    expect(await topFrame(b).getByText('文档不存在或无权查看').count()).toBe(0);
+  });
 });

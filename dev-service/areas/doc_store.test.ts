@@ -82,6 +82,27 @@ describe('one document store, read by the rights each document carries', { timeo
     expect(await found(lin)).toEqual([false, false]);
   });
 
+  it('opens a personal 多维表 to the members of a chat its link was sent in as a text, that space only, until the text is recalled', async () => {
+    const space = (await all('api/newDoc/showDocList', standIn.tokenA)).find((row) => row.type === 8 && row.space_id === 'space-7')!;
+    const link = (id: string) => `/svc/lanxu-web/space?space_id=${id}&space_type=personal`;
+    const [lin, wang] = [standIn.tokenB, await signIn(WANG.phone)];
+    const store = standIn.service!.sockets.store;
+    const chat = store.chat(DEMO_CHATS[0]!.chatId)!;
+    const text = (messageId: string, id: string) => {
+      const address = `${standIn.service!.pagesUrl}${link(id)}`;
+      return demoMessageRow(store, chat, { messageId, fromUser: CHEN.uuid, fromName: CHEN.nickname, createdAt: serverTime(), msgType: 1, content: address, contentText: address });
+    };
+    store.saveMessage(text('shared-other-space', 'space-70'));
+    expect((await docPage(link('space-7'), lin)).status).toBe(403);
+    const shared = text('shared-space-link', 'space-7');
+    store.saveMessage(shared);
+    const opened = await docPage(link('space-7'), lin);
+    expect([opened.status, opened.text.includes(space.name as string)]).toEqual([200, true]);
+    expect((await docPage(link('space-7'), wang)).status).toBe(403);
+    store.saveMessage({ ...shared, recall: 1 });
+    expect((await docPage(link('space-7'), lin)).status).toBe(403);
+  });
+
   it('lists a personal document opened from a chat it was shared in among the viewed ones and, once added, in quick access', async () => {
     const doc = (await all('api/newDoc/showDocList', standIn.tokenA))[0]!;
     const lin = standIn.tokenB;

@@ -3,7 +3,7 @@ import { DEMO_TEAMS } from '../demo_data';
 import type { Db } from '../db';
 import { companyKept } from './company_kept';
 import { refuse } from '../envelope';
-import { DOC_KINDS } from '../im/im_messages';
+import { DOC_KINDS, TEXT_KIND } from '../im/im_messages';
 import { seedCompanyDocs } from './doc_seed';
 import type { DocRights, StoredDoc } from './doc_record';
 
@@ -15,6 +15,9 @@ export interface CompanyDocStore {
   /** The documents a member viewed, by id, with the time (ms), per user. */
   viewed: Map<string, Map<string, number>>;
 }
+
+/** The kind of a 多维表, whose page is its space's. */
+export const SPACE_TYPE = 8;
 
 /** How many documents a member has viewed at the start. */
 const SEEDED_VIEWS = 300;
@@ -55,8 +58,28 @@ function readerOf(db: Db, user: UserRow): (doc: StoredDoc) => boolean {
   };
 }
 
-/** Whether the document was shared as a card, still there, in a chat of its company that the user is in. */
+/**
+ * Whether a 多维表 was shared by its link, which the client sends as a text, still there, in a chat of its company that
+ * the user is in. The link names the space as "space_id=<id>&".
+ */
+function sharedAsSpaceLink(db: Db, doc: StoredDoc, user: UserRow): boolean {
+  if (doc.type !== SPACE_TYPE || doc.space_id === '') return false;
+  const row = db
+    .prepare(
+      `SELECT 1 FROM im_messages m JOIN im_chat_members c ON c.chat_id = m.chat_id AND c.user_uuid = ? JOIN im_chats ch ON ch.chat_id = m.chat_id AND ch.team_uuid = ?
+       WHERE m.recall = 0 AND m.is_deleted = 0 AND instr(m.body, ?) > 0 AND json_extract(m.body, '$.msg_type') = ?
+       AND instr(json_extract(m.body, '$.content_text'), ?) > 0 LIMIT 1`,
+    )
+    .get(user.uuid, doc.team_uuid, doc.space_id, TEXT_KIND, `space_id=${doc.space_id}&`);
+  return row !== undefined;
+}
+
+/** Whether the document was shared, as a card or by its link, still there, in a chat of its company that the user is in. */
 function sharedWith(db: Db, doc: StoredDoc, user: UserRow): boolean {
+  return sharedAsCard(db, doc, user) || sharedAsSpaceLink(db, doc, user);
+}
+
+function sharedAsCard(db: Db, doc: StoredDoc, user: UserRow): boolean {
   const ids = [doc.doc_id, doc.online_id];
   const row = db
     .prepare(

@@ -171,6 +171,15 @@ describe('the people the document lists name', () => {
   });
 
   it.each([
+    ['陈晓岚', () => service.tokenA, CHEN.nickname],
+    ['林序', () => service.tokenB, LIN.nickname],
+  ])('never name %s as the one who acted on a document in that user\'s 与我相关', async (_name, token, nickname) => {
+    const rows = (await post(service.urls!.api, 'api/corvane/newDoc/showDocumentRelation', { page: 1, num: 100 }, token())).data.list as Array<Record<string, unknown>>;
+    expect(rows.filter((row) => row.operate_nickname !== '').length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.operate_nickname === nickname).map((row) => row.name)).toEqual([]);
+  });
+
+  it.each([
     ['personal', 'api/personal/showAllCategoryListByPage', 1],
     ['team', 'api/knowledge/showAllCategoryListByPage', 0],
   ])('name as the writer of each document in a %s set the set\'s author', async (_kind, path, personal) => {

@@ -4,6 +4,7 @@ import { serverTime } from '../im/im_store';
 import { departmentNames } from '../member_book/member_book_generator';
 import { bookOf } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
+import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { companyKept } from './company_kept';
 import type { EndpointContext, Router } from '../router';
@@ -77,12 +78,20 @@ function quickOf(ctx: EndpointContext): Set<string> {
   return quick;
 }
 
+/** Who acted on the document, as the user reads it: never the user, who would read "林序邀请你…" as 林序 otherwise. */
+function operatorFor(doc: StoredDoc, user: UserRow): string {
+  if (doc.operate_nickname !== user.nickname) return doc.operate_nickname;
+  if (doc.creator !== user.nickname) return doc.creator;
+  return demoUsersOf(doc.team_uuid).find((member) => member.uuid !== user.uuid)?.nickname ?? '';
+}
+
 /** A row as the token's user sees it: quick-access mark and right on team documents; no internal fields. */
 function rowFor(ctx: EndpointContext, doc: StoredDoc, quick = quickOf(ctx)): Json {
   const { team, managers, rights, content, team_uuid, relate, quickAtStart, seenAtStart, ...row } = doc;
   void [managers, rights, content, team_uuid, relate, quickAtStart, seenAtStart];
   return {
     ...row,
+    operate_nickname: operatorFor(doc, ctx.user()),
     common_id: quick.has(doc.doc_id) ? `common-${doc.doc_id}` : '',
     is_auth: team ? (mayManage(doc, ctx.user()) ? 2 : 1) : undefined,
   };

@@ -8,7 +8,7 @@ import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type Mes
 
 export type Json = Record<string, unknown>;
 
-const TEXT_KIND = 1;
+export const TEXT_KIND = 1;
 
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { companyDocStore, findDoc, knownDocAnywhere, mayRead, recordView, type DocRights, type StoredDoc } from '../areas/doc_store';
+import { companyDocStore, findDoc, knownDocAnywhere, mayRead, recordView, SPACE_TYPE, type DocRights, type StoredDoc } from '../areas/doc_store';
 import { wikiPageOf } from '../areas/global_search';
 import { personProfileOf, personWikiOf } from '../areas/person_info';
 import { AGREEMENT_DOCS } from '../areas/sso_agreements';
@@ -74,9 +74,6 @@ function viewedDocument(ctx: PageContext, db: Db, user: UserRow, doc: StoredDoc)
   const people = demoUsersOf(doc.team_uuid).map((member) => member.nickname);
   return documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people });
 }
-
-/** The type of a 多维表 in the store. */
-const SPACE_TYPE = 8;
 
 /** A 多维表 by its "space_id", shown as the document front shows it, to those who may read it; a missing one is refused alike. */
 export function answerSpace(url: URL, ctx: PageContext, db: Db | null, user: UserRow | null): { status: number; html: string } {

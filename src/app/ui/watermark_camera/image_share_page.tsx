@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
 import { useBackKey } from '../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { oneAtATime } from '../../../common_lib/utils/one_at_a_time';
 import { useFileUrl } from '../../../dependencies/files/file_image';
 import { ImMessageImageBean } from '../common_im/bean/im_message_media_beans';
 import { MineLogic } from '../common_logic/mine_logic';
@@ -49,6 +51,8 @@ async function shareImg(path: string): Promise<void> {
 /** The recorded photo with its ways out: the phone's gallery, the personal disk and the chats; back leads to the main page. */
 export function ImageSharePage({ imagePath }: { imagePath: string }) {
   const url = useFileUrl(imagePath);
+  // A second tap while the gallery takes the photo saves nothing more.
+  const [save] = useState(() => oneAtATime(saveToPhone));
   useBackKey(() => CommonRoute.backToMain());
 
   const more = () =>
@@ -58,7 +62,7 @@ export function ImageSharePage({ imagePath }: { imagePath: string }) {
           <div key="share">{BottomActionDialog.btn('分享图片', () => void shareImg(imagePath))}</div>,
           <div key="phone">
             <BottomActionDialog.Divider />
-            {BottomActionDialog.btn('保存到手机', () => void saveToPhone(imagePath))}
+            {BottomActionDialog.btn('保存到手机', () => save(imagePath))}
           </div>,
           <div key="cloud">
             <BottomActionDialog.Divider />
@@ -85,7 +89,7 @@ export function ImageSharePage({ imagePath }: { imagePath: string }) {
         <div className={styles.body} data-testid="image-share">
           <div className={styles.card}>{url && <img className={styles.image} src={url} alt="水印照片" />}</div>
           <div className={styles.bar}>
-            <button type="button" className={styles.save} onClick={() => void saveToPhone(imagePath)}>
+            <button type="button" className={styles.save} onClick={() => save(imagePath)}>
               保存到手机
             </button>
             <button type="button" className={styles.share} onClick={() => void shareImg(imagePath)}>

@@ -73,9 +73,14 @@ export class CollectionLogic extends Logic<CollectionState> {
     if (!found) tellRefreshFailed();
   }
 
-  /** Un-stars the message; its entries go only once the server took it. Returns whether it did. */
+  /**
+   * Un-stars the message under the progress overlay, which a failure ends with its text; its entries go only once
+   * the server took it. Returns whether it did.
+   */
   async delCollection(messageId: string): Promise<boolean> {
-    if (!(await CollectionUtils.delCollect(messageId, this.post))) return false;
+    this.progress.show();
+    const done = await CollectionUtils.delCollect(messageId, this.post).finally(() => this.progress.hide());
+    if (!done) return false;
     const keep = (message: ImMessageBean) => message.messageId !== messageId;
     this.collectList = this.collectList.filter(keep);
     this.searchList = this.searchList.filter(keep);

@@ -29,6 +29,18 @@ describe('the collection tree', () => {
     expect([logic.state.loaded, logic.state.tree?.children.map((node) => node.key) ?? null]).toEqual([true, shown]);
   });
 
+  it.each([
+    ['a failed request offers a retry', null, true],
+    ['a reply without a right shows the empty set', { list: [{ doc_id: 'a' }] }, false],
+  ])('%s; the next good load shows the tree', async (_, first, failed) => {
+    const replies: unknown[] = [first, { list: [{ doc_id: 'a' }], auth: 1 }];
+    const logic = new WordCollectLogic('c', 0, async () => replies.shift() ?? null);
+    await logic.load();
+    expect([logic.state.loaded, logic.state.loadFailed, logic.state.tree]).toEqual([true, failed, null]);
+    await logic.load();
+    expect([logic.state.loadFailed, logic.state.tree?.children.map((node) => node.key)]).toEqual([false, ['a']]);
+  });
+
   it('creates under the selected entry, else in the set without a parent', async () => {
     const logic = new WordCollectLogic('c', 1, async () => ({ list: [{ doc_id: 'a', file_id: 'f', category_id: 'c2' }], auth: 2 }));
     expect(logic.createTarget).toEqual({ categoryId: 'c' });

@@ -32,6 +32,8 @@ export interface WordCollectState {
   tree: WordTreeNode | null;
   selectedKey: string | null;
   loaded: boolean;
+  /** The last request failed: without a tree the page offers to load again, not "暂无数据". */
+  loadFailed: boolean;
   /** The user's right on the set; above 1 may add documents. */
   auth: number;
   /** Keys of the entries whose children are hidden; entries start shown. */
@@ -45,7 +47,7 @@ export class WordCollectLogic extends Logic<WordCollectState> {
     readonly personal: number,
     private readonly post: (api: WordApi) => Promise<unknown> = (api) => CommonNet.post(api),
   ) {
-    super({ tree: null, selectedKey: null, loaded: false, auth: 0, collapsed: new Set() });
+    super({ tree: null, selectedKey: null, loaded: false, loadFailed: false, auth: 0, collapsed: new Set() });
   }
 
   override onInit(): void {
@@ -54,14 +56,15 @@ export class WordCollectLogic extends Logic<WordCollectState> {
 
   /** A failed request, a reply without an integer "auth" or two siblings of one key keep the tree held. */
   async load(): Promise<void> {
+    const reply = await this.post(WordApi.showDocInCollect(this.categoryId, this.personal));
     try {
-      const data = asMap(await this.post(WordApi.showDocInCollect(this.categoryId, this.personal)));
+      const data = asMap(reply);
       const auth = data.auth;
       if (typeof auth !== 'number' || !Number.isInteger(auth)) throw new Error('no right in the reply');
       const list = Array.isArray(data.list) ? data.list.filter(isJsonMap).map((entry) => WordCollectBean.fromJson(entry)) : [];
-      this.update({ tree: buildWordTree(list), auth, loaded: true });
+      this.update({ tree: buildWordTree(list), auth, loaded: true, loadFailed: false });
     } catch {
-      this.update({ loaded: true });
+      this.update({ loaded: true, loadFailed: reply === null });
     }
   }
 

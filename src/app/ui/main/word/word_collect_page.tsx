@@ -1,6 +1,7 @@
 import { Container } from '../../../../common_lib/logic/container';
 import { LogicScope, useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
@@ -57,7 +58,8 @@ export function WordCollectPage({ categoryId, title, personal }: { categoryId: s
     ).then((created) => (created === true ? logic.load() : undefined));
   };
   const top = state.tree?.children ?? [];
-  const body = top.length > 0 ? top.map((node, index) => <TreeRow key={`${node.key}-${index}`} logic={logic} node={node} depth={0} />) : state.loaded ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : <ImItemLoadHistory />;
+  const empty = state.loadFailed ? <LoadFailedRetry testId="word-tree-retry" load={() => logic.load()} /> : <DefaultEmpty text="暂无数据" top={rpx(200)} />;
+  const body = top.length > 0 ? top.map((node, index) => <TreeRow key={`${node.key}-${index}`} logic={logic} node={node} depth={0} />) : state.loaded ? empty : <ImItemLoadHistory />;
   return (
     <LogicScope logic={logic}>
       <CommonRoot

@@ -26,6 +26,13 @@ describe('getUrlFromText', () => {
     expect(links(rewrite(`<p>${text}</p>`, text))).toEqual(expected);
   });
 
+  it('a link whose query holds "&" is one anchor to the whole address, its text the address', () => {
+    const address = 'http://127.0.0.1:37233/svc/lanxu-web/space?space_id=space-7&space_type=personal';
+    const host = document.createElement('div');
+    host.innerHTML = rewrite(address, address);
+    expect([...host.querySelectorAll('a')].map((anchor) => [anchor.getAttribute('href'), anchor.textContent])).toEqual([[address, address]]);
+  });
+
   it('a message that holds a link gets no more links, and its mention spans stay spans', () => {
     const html = '<p><a href="https://a.example">a</a> lanxu.com <span class="mention" data-id="u1">@林序</span></p>';
     const out = rewrite(html, 'a lanxu.com @林序');

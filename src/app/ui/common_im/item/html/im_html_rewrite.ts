@@ -83,6 +83,17 @@ function bareLinks(contentText: string): string[] {
   return links;
 }
 
+/**
+ * Every occurrence of the plain text's link made an anchor: as the parser wrote it, its "&" as "&amp;", and as it
+ * stands where the HTML was not parsed.
+ */
+function markLink(html: string, link: string): string {
+  const written = link.replace(/&/g, '&amp;');
+  const anchor = `<a href="${written}">${written}</a>`;
+  const marked = html.split(written).join(anchor);
+  return written === link ? marked : marked.split(link).join(anchor);
+}
+
 /** Whether the message can hold a link at all (an anchor in its HTML, a bare link in its text), found without parsing it. */
 export function mayHoldLinks(html: string, contentText: string): boolean {
   return ANCHOR_TAG.test(html) || (contentText !== '' && bareLinks(contentText).length > 0);
@@ -116,6 +127,6 @@ export function getUrlFromText(html: string, contentText: string): string {
   text = text.replace(new RegExp(CommonRegular.phoneRegExp.source, 'g'), (phone) => `<phone>${phone}</phone>`);
   if (!contentText) return text;
   if (text.includes('<a href=')) return text;
-  for (const link of bareLinks(contentText)) text = text.split(link).join(`<a href="${link}">${link}</a>`);
+  for (const link of bareLinks(contentText)) text = markLink(text, link);
   return text.includes('span') ? convertMentions(text) : text;
 }

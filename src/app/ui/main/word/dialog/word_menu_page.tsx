@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Container } from '../../../../../common_lib/logic/container';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../../../../common_lib/ui/once_click/once_click';
 import { PopMenuPage } from '../../../../../common_lib/ui/pop_menu/pop_menu_page';
 import { RouteNavigator } from '../../../../../common_lib/ui/route/route_navigator';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
@@ -38,9 +39,14 @@ export type OpenEditPage = (args: Record<string, unknown>) => Promise<unknown>;
 
 const openEditPage: OpenEditPage = (args) => CommonRoute.openForResult(RouteTargets.page('CreateWordPage', args as unknown as CreateWordParams));
 
-/** The menu's actions on the record: each ends the menu with its result, or with nothing. */
+/**
+ * The menu's actions on the record: each ends the menu with its result, or with nothing. A request runs under the
+ * progress overlay, so that a failure is told and a second tap meanwhile sends nothing.
+ */
 export function wordMenuActions(row: WordBean, type: WordListType, finish: (result: WordMenuResult | null) => void, openEdit: OpenEditPage = openEditPage): WordMenuActions {
   const me = () => MineLogic.instance;
+  const guard = new OnceClick();
+  const request = (send: () => Promise<void>) => guard.startOnce(send);
   return {
     forwardDoc() {
       finish(null);
@@ -80,15 +86,17 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
       });
       ShareToIm.open(new ForwardDocCollectionBean(message));
     },
-    async addQuick() {
-      const commonId = asMap(await CommonNet.post(WordApi.addQuickDoc(row.docId, row.categoryId, row.model))).common_id;
-      if (typeof commonId !== 'string') return finish(null);
-      finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: commonId }) });
-    },
-    async removeQuick() {
-      if ((await CommonNet.post(WordApi.removeQuickDoc(row.commonId))) !== true) return finish(null);
-      finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: '' }) });
-    },
+    addQuick: () =>
+      request(async () => {
+        const commonId = asMap(await CommonNet.post(WordApi.addQuickDoc(row.docId, row.categoryId, row.model))).common_id;
+        if (typeof commonId !== 'string') return finish(null);
+        finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: commonId }) });
+      }),
+    removeQuick: () =>
+      request(async () => {
+        if ((await CommonNet.post(WordApi.removeQuickDoc(row.commonId))) !== true) return finish(null);
+        finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: '' }) });
+      }),
     async edit(kind) {
       const { listType, title } = EDITS[kind];
       const collection = kind === 'personalCollection' || kind === 'teamCollection';
@@ -111,10 +119,10 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
         `确认删除「${row.name ?? ''}」吗？`,
         () => {
           CommonDialogImpl.closeDialog();
-          void (async () => {
+          void request(async () => {
             const done = await CommonNet.post(team ? WordApi.deleteTeamDoc(row.docId) : WordApi.deletePersonalDoc(row.docId));
             finish(done === null ? null : { deleteDoc: row });
-          })();
+          });
         },
         { title: '提示', btnPositiveColor: RED, barrierDismissible: true },
       );
@@ -129,10 +137,10 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
             return;
           }
           CommonDialogImpl.closeDialog();
-          void (async () => {
+          void request(async () => {
             const done = await CommonNet.post(team ? WordApi.deleteTeamDocCollect(row.categoryId) : WordApi.deletePersonalDocCollect(row.categoryId));
             finish(done === null ? null : { deleteDocCollect: row });
-          })();
+          });
         },
         {
           title: '提示',
