@@ -87,9 +87,9 @@ describe('attendance', () => {
     expect(places.map((place) => place.name)).toEqual(expect.arrayContaining(['北京站', '北京西站']));
   });
 
-  it("tells the manager of an unbind request by the card the phone knows, naming the phone bound and the member's words as text", async () => {
+  it("tells the manager of an unbind request from a new phone by the card the phone knows, naming the phone bound and the member's words as text", async () => {
     const chen = await signInToken(standIn.urls, '13800138000');
-    const reply = await admin(WANG, '/attendance/antiCheat/applyRemoveDevice', { manager_uuid: DEMO_USERS[0]!.uuid, device_id: WANG_PHONE, remarks: '换了<b>新</b>手机' });
+    const reply = await admin(WANG, '/attendance/antiCheat/applyRemoveDevice', { manager_uuid: DEMO_USERS[0]!.uuid, device_id: 'a-new-phone', remarks: '换了<b>新</b>手机' });
     expect(reply.status).toBe(STATUS_OK);
     const chats = (await post(standIn.urls.im, 'im/chat/getChatList', {}, chen)).result.list as Array<Record<string, any>>;
     const assistant = chats.find((chat) => chat.chat_type === 3 && chat.name === '考勤助手')!;

@@ -251,8 +251,9 @@ function applyRemoveDevice(ctx: EndpointContext) {
   const remarks = textParam(ctx.params, 'remarks');
   store.addUnbindRequest(team, user.uuid, managerUuid, deviceId, remarks);
   const manager = userOfUuid(ctx.db, managerUuid)!;
-  const device = store.devices(team, user.uuid).find((bound) => bound.device_id === deviceId)?.device_name ?? deviceId;
-  tellAssistant(ctx, { ...manager, use_team_uuid: team }, unbindRequestCard(user.nickname, device, remarks));
+  // The request comes from the new phone; the manager is to unbind the phones bound before it.
+  const bound = store.devices(team, user.uuid).map((device) => device.device_name || device.device_id);
+  tellAssistant(ctx, { ...manager, use_team_uuid: team }, unbindRequestCard(user.nickname, bound.length > 0 ? bound.join('、') : deviceId, remarks));
   return ok({});
 }
 
