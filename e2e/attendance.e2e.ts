@@ -278,7 +278,7 @@ describe('attendance clock-in', () => {
     await page.getByText('发送成功').waitFor();
     const manager = await signedIn('13800138000');
     // The attendance assistant's row on the manager's message tab carries the request.
-    await manager.getByText('王明远申请解绑考勤设备').first().waitFor();
+    await manager.getByText('王明远申请解绑打卡设备').first().waitFor();
   });
 
   it('sends the unbind request once at a double tap on 发送 and goes back to the clock-in page under it', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_GROUP, INSTITUTE_GROUP, NIGHT_GROUP } from '../attendance/attendance_demo';
-import { DEMO_TEAMS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { shiftClock } from '../attendance/attendance_shift';
 import { STATUS_OK } from '../envelope';
 import { post, signInToken, useStandIn } from '../stand_in_test_kit';
@@ -85,6 +85,17 @@ describe('attendance', () => {
     expect((await admin('13900139000', '/attendance/antiCheat/applyRemoveDevice', { manager_uuid: 'nobody', device_id: 'p', remarks: '' })).status).not.toBe(STATUS_OK);
     const places = (await admin('13900139000', '/attendance/searchPosition', { key_word: '北京', lat: String(HQ.lat), lng: String(HQ.lng) })).data.data as Array<{ name: string }>;
     expect(places.map((place) => place.name)).toEqual(expect.arrayContaining(['北京站', '北京西站']));
+  });
+
+  it("tells the manager of an unbind request from a new phone by the card the phone knows, naming the phone bound and the member's words as text", async () => {
+    const chen = await signInToken(standIn.urls, '13800138000');
+    const reply = await admin(WANG, '/attendance/antiCheat/applyRemoveDevice', { manager_uuid: DEMO_USERS[0]!.uuid, device_id: 'a-new-phone', remarks: '换了<b>新</b>手机' });
+    expect(reply.status).toBe(STATUS_OK);
+    const chats = (await post(standIn.urls.im, 'im/chat/getChatList', {}, chen)).result.list as Array<Record<string, any>>;
+    const assistant = chats.find((chat) => chat.chat_type === 3 && chat.name === '考勤助手')!;
+    const [card] = (await post(standIn.urls.im, 'im/chat/getLastMessage', { chat_id: assistant.chat_id, last_message_id: '', type: 'up', num: 1 }, chen)).result.data as Array<Record<string, any>>;
+    const content = typeof card!.content === 'string' ? JSON.parse(card!.content) : card!.content;
+    expect([content.title, content.content]).toEqual(['王明远申请解绑打卡设备', '<p>设备：Android-13-HUAWEIP60</p><p>说明：换了&lt;b&gt;新&lt;/b&gt;手机</p>']);
   });
 
   it('keeps a night shift\'s clock-out after midnight on the evening\'s day', async () => {

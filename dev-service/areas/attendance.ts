@@ -1,5 +1,5 @@
 import { userOfUuid, type UserRow } from '../accounts';
-import { groupOf, managersIn, PLACES, type AttendanceGroup } from '../attendance/attendance_demo';
+import { groupOf, managersIn, PLACES, unbindRequestCard, type AttendanceGroup } from '../attendance/attendance_demo';
 import { clockOf, restOf, shiftClock } from '../attendance/attendance_shift';
 import { clockStatus, type ClockRecord } from '../attendance/attendance_record';
 import { AttendanceStore, type AutoCheck, type Notice } from '../attendance/attendance_store';
@@ -222,12 +222,12 @@ function managersOf(ctx: EndpointContext, team: string) {
 
 /** A text from the attendance assistant into the user's chat of it. */
 /** The attendance assistant itself tells the user, with a card in the user's chat of it: the title heads the chat's row. */
-function tellAssistant(ctx: EndpointContext, user: UserRow, title: string, text: string): void {
+function tellAssistant(ctx: EndpointContext, user: UserRow, said: { title: string; content: string; content_text: string }): void {
   const store = storeOf(ctx.db);
   const chat = store.botChat(user, ATTENDANCE_BOT);
   const assistant = { ...user, uuid: `bot-${ATTENDANCE_BOT}`, nickname: chat.name, avatar: '' };
-  const card = { title, content: `<p>${text}</p>`, content_text: text, url: '', project_id: newId() };
-  postMessage(store, hubOf(ctx.db), chat, assistant, { msgType: ASSISTANT_CARD, content: card, contentText: text, extra: { relate_id: ATTENDANCE_BOT } });
+  const card = { ...said, url: '', project_id: newId() };
+  postMessage(store, hubOf(ctx.db), chat, assistant, { msgType: ASSISTANT_CARD, content: card, contentText: said.content_text, extra: { relate_id: ATTENDANCE_BOT } });
 }
 
 function exportAttendance(ctx: EndpointContext) {
@@ -238,7 +238,8 @@ function exportAttendance(ctx: EndpointContext) {
   const rows = AttendanceStore.of(ctx.db).monthSummary(team, month);
   const late = rows.reduce((sum, row) => sum + row.late, 0);
   const early = rows.reduce((sum, row) => sum + row.early, 0);
-  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表`, `已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
+  const text = `已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`;
+  tellAssistant(ctx, user, { title: `${match[1]}年${match[2]}月考勤统计报表`, content: `<p>${text}</p>`, content_text: text });
   return ok({});
 }
 
@@ -250,7 +251,9 @@ function applyRemoveDevice(ctx: EndpointContext) {
   const remarks = textParam(ctx.params, 'remarks');
   store.addUnbindRequest(team, user.uuid, managerUuid, deviceId, remarks);
   const manager = userOfUuid(ctx.db, managerUuid)!;
-  tellAssistant(ctx, { ...manager, use_team_uuid: team }, `${user.nickname}申请解绑考勤设备`, remarks || '（无说明）');
+  // The request comes from the new phone; the manager is to unbind the phones bound before it.
+  const bound = store.devices(team, user.uuid).map((device) => device.device_name || device.device_id);
+  tellAssistant(ctx, { ...manager, use_team_uuid: team }, unbindRequestCard(user.nickname, bound.length > 0 ? bound.join('、') : deviceId, remarks));
   return ok({});
 }
 

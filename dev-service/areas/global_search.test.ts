@@ -71,10 +71,26 @@ describe('the global search of the stand-in', () => {
     const docs = async (page: number) => (await api('api/newdoc/searchDocumentEs', { keywords: '周报', page, num: 20 })).data.list.length;
     const wikis = async (page: number) => (await api('api/wiki/searchWiki', { keywords: '周报', page, num: 20 })).data.list.length;
     expect([await docs(1), await docs(2), await docs(3), await docs(4)]).toEqual([20, 20, DEMO_WEEKLY_DOCS - 40, 0]);
-    expect([await wikis(1), await wikis(2)]).toEqual([DEMO_WEEKLY_WIKIS, 0]);
+    // 林序's weekly-report guides and the 周报模板 pages of 王明远's Wiki.
+    const wangs = (await api('api/wiki/getList', { member: DEMO_USERS[2]!.uuid, keywords: '周报', page: 1, num: 50 })).data.total as number;
+    expect(wangs).toBeGreaterThan(0);
+    expect([await wikis(1), await wikis(2), await wikis(3)]).toEqual([20, DEMO_WEEKLY_WIKIS + wangs - 20, 0]);
     const all = (await api('api/newdoc/searchAll', { keywords: '周报', page: '1', num: '3' })).data;
     expect([all.document_list.list.length, all.wiki_list.list.length]).toEqual([3, 3]);
     expect(all.wiki_list.list[0].update_time).toMatch(/^\d{4}年\d{2}月\d{2}日/);
+  });
+
+  it.each([
+    ['林序', '周报写作指南', 1],
+    ['王明远', '周报模板', 2],
+  ])("finds %s's wiki pages by their words under the author, each as the Wiki of the author's person page lists it", async (_name, keywords, who) => {
+    const author = DEMO_USERS[who]!;
+    const found = (await api('api/wiki/searchWiki', { keywords, page: 1, num: 50 })).data.list as Array<Record<string, any>>;
+    const listed = (await api('api/wiki/getList', { member: author.uuid, keywords, page: 1, num: 50 })).data.list as Array<Record<string, any>>;
+    expect(listed.length).toBeGreaterThan(0);
+    const seen = (pages: Array<Record<string, any>>) => pages.map((page) => [page.doc_id, page.name, page.nickname, page.update_time]).sort();
+    expect(found.map((page) => [page.user_uuid, page.user_info.user_uuid])).toEqual(found.map(() => [author.uuid, author.uuid]));
+    expect(seen(found)).toEqual(seen(listed));
   });
 
   it('gives a member of another company no documents, and nothing without a token', async () => {

@@ -1,11 +1,12 @@
 import type { UserRow } from '../accounts';
-import { DEMO_TEAMS } from '../demo_data';
 import { imOk, ok } from '../envelope';
-import { ImStore, NOT_HIDDEN, serverTime, type ChatRow } from '../im/im_store';
+import { ImStore, NOT_HIDDEN, type ChatRow } from '../im/im_store';
 import { membersFound } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
 import { searchDocs, type StoredDoc } from './doc_store';
+import { companyWikis } from './person_info';
+import type { Db } from '../db';
 
 const SEARCH_PEOPLE = 1;
 const SEARCH_HISTORY = 3;
@@ -13,19 +14,9 @@ const SINGLE = 1;
 /** Keywords longer than this are cut: a search box never needs more. */
 const MAX_KEYWORD = 50;
 const MAX_PAGE_SIZE = 50;
-const HOUR = 3_600_000;
 
-/** The demo's wiki pages of the first company: 120, 17 of them about "周报". */
-export const DEMO_WIKI_COUNT = 120;
-export const DEMO_WEEKLY_WIKIS = 17;
+export { DEMO_WIKI_COUNT, DEMO_WEEKLY_WIKIS } from './person_info';
 export { DEMO_DOC_COUNT, DEMO_WEEKLY_DOCS } from './doc_seed';
-
-interface DemoWiki {
-  name: string;
-  content: string;
-  updated: Date;
-  json: Record<string, unknown>;
-}
 
 /** A document hit as the search gives it. */
 function docHit(doc: StoredDoc): Record<string, unknown> {
@@ -47,49 +38,6 @@ function docHit(doc: StoredDoc): Record<string, unknown> {
     space_id: doc.space_id,
     common_id: '',
   };
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The author of every wiki page. */
-const WIKI_AUTHOR = '林序';
-const wikiName = (i: number) => (i < DEMO_WEEKLY_WIKIS ? `周报写作指南 ${i + 1}` : `知识库条目 ${i + 1}`);
-const wikiIntroduce = (i: number) => (i < DEMO_WEEKLY_WIKIS ? '如何写一份清楚的周报：进展、风险与计划。' : '团队沉淀的经验与做法。');
-const wikiDocId = (i: number) => `wiki-doc-${i + 1}`;
-
-/** The wiki page a document id names, as the user reads it: none for an id of no page, or outside the first company. */
-export function wikiPageOf(user: UserRow, docId: string): { name: string; content: string; author: string } | undefined {
-  const n = Number(/^wiki-doc-(\d+)$/.exec(docId)?.[1] ?? 0);
-  if (user.use_team_uuid !== DEMO_TEAMS[0]!.uuid || n < 1 || n > DEMO_WIKI_COUNT || wikiDocId(n - 1) !== docId) return undefined;
-  return { name: wikiName(n - 1), content: wikiIntroduce(n - 1), author: WIKI_AUTHOR };
-}
-
-function demoWikis(now: number): DemoWiki[] {
-  return Array.from({ length: DEMO_WIKI_COUNT }, (_, i) => {
-    const name = wikiName(i);
-    const introduce = wikiIntroduce(i);
-    const updated = new Date(now - i * 11 * HOUR);
-    return {
-      name,
-      content: introduce,
-      updated,
-      json: {
-        id: i + 1,
-        name,
-        user_info: { user_uuid: '', nickname: WIKI_AUTHOR },
-        create_time: serverTime(updated),
-        wiki_id: 'wiki-1',
-        is_public_share: 0,
-        introduce,
-        user_uuid: '',
-        update_time: `${updated.getFullYear()}年${pad(updated.getMonth() + 1)}月${pad(updated.getDate())}日 ${pad(updated.getHours())}:${pad(updated.getMinutes())}`,
-        auth: true,
-        doc_id: wikiDocId(i),
-        nickname: WIKI_AUTHOR,
-        avatar: '',
-      },
-    };
-  });
 }
 
 /** The keyword as the service takes it: trimmed and bound in length. */
@@ -130,10 +78,27 @@ function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
     });
 }
 
-/** Wiki pages are the first company's: a member of another company reads none. */
-function readableWikis(user: UserRow, list: DemoWiki[], keyword: string): DemoWiki[] {
-  if (user.use_team_uuid !== DEMO_TEAMS[0]!.uuid) return [];
-  return list.filter((wiki) => wiki.name.includes(keyword) || wiki.content.includes(keyword));
+/** The company's wiki pages that hold the keyword in their name or introduction, newest first, as the search gives them. */
+function wikisFound(db: Db, user: UserRow, keyword: string): Array<Record<string, unknown>> {
+  return companyWikis(db, user.use_team_uuid)
+    .map((doc, n) => ({ doc, n }))
+    .filter(({ doc }) => String(doc.name).includes(keyword) || String(doc.introduce).includes(keyword))
+    .sort((a, b) => String(b.doc.create_time).localeCompare(String(a.doc.create_time)))
+    .map(({ doc, n }) => ({
+      id: n + 1,
+      name: doc.name,
+      user_info: { user_uuid: doc.user_uuid, nickname: doc.nickname },
+      create_time: doc.create_time,
+      wiki_id: 'wiki-1',
+      is_public_share: 0,
+      introduce: doc.introduce,
+      user_uuid: doc.user_uuid,
+      update_time: doc.update_time,
+      auth: true,
+      doc_id: doc.doc_id,
+      nickname: doc.nickname,
+      avatar: '',
+    }));
 }
 
 /** One page of a list: "page" from 1 and "num" as integers, bound. */
@@ -145,8 +110,6 @@ function pageOf<T>(list: T[], params: Record<string, unknown>): T[] {
 
 /** The global search: people and chat history, the "综合" documents and the paged document and wiki searches. */
 export function registerGlobalSearch(router: Router): void {
-  const started = Date.now();
-  const wikis = demoWikis(started);
   router.on('api', '/im/search/searchAll', ({ db, params, user }) => {
     const me = user();
     const keyword = keywordOf(params);
@@ -162,16 +125,16 @@ export function registerGlobalSearch(router: Router): void {
     if (keyword === '') return ok({ document_list: { list: [] }, wiki_list: { list: [] } });
     return ok({
       document_list: { list: searchDocs(db, me, keyword).slice(0, 3).map(docHit) },
-      wiki_list: { list: readableWikis(me, wikis, keyword).slice(0, 3).map((wiki) => wiki.json) },
+      wiki_list: { list: wikisFound(db, me, keyword).slice(0, 3) },
     });
   });
   router.on('api', '/api/newdoc/searchDocumentEs', ({ db, params, user }) => {
     const keyword = keywordOf(params);
     return ok({ list: pageOf(searchDocs(db, user(), keyword), params).map(docHit) });
   });
-  router.on('api', '/api/wiki/searchWiki', ({ params, user }) => {
+  router.on('api', '/api/wiki/searchWiki', ({ db, params, user }) => {
     const me = user();
     const keyword = keywordOf(params);
-    return ok({ list: keyword === '' ? [] : pageOf(readableWikis(me, wikis, keyword), params).map((wiki) => wiki.json) });
+    return ok({ list: keyword === '' ? [] : pageOf(wikisFound(db, me, keyword), params) });
   });
 }

@@ -93,6 +93,24 @@ describe("the notice bots' conversations", () => {
   });
 
   it.each([
+    ['陈晓岚', () => standIn.tokenA, 0],
+    ['林序', () => standIn.tokenB, 0],
+    ['陈晓岚 in the second company', () => standIn.tokenA, 1],
+  ])("send %s the attendance bot's clock-out reminder at the end of a workday's shift of her 考勤 rule", async (_name, token, team) => {
+    await useTeam(DEMO_TEAMS[team]!.uuid, token());
+    try {
+      const range = String((await post(standIn.urls!.adminApi, '/attendance/showUserRule', {}, token())).data.range_name);
+      const history = (await api('notice/bot/getBotMessage', { chat_id: 'notice-bot-attendance', last_message_id: '' }, token())).result.data as Row[];
+      const sentAt = String(history.at(-1)!.created_at);
+      expect(String(history.at(-1)!.content_text)).toContain('下班记得打卡');
+      const weekday = new Date(`${sentAt.slice(0, 10)}T12:00:00`).getDay();
+      expect([sentAt.slice(11, 16), weekday >= 1 && weekday <= 5], sentAt).toEqual([range.slice(-5), true]);
+    } finally {
+      await useTeam(DEMO_TEAMS[0]!.uuid, token());
+    }
+  });
+
+  it.each([
     ['陈晓岚', () => standIn.tokenA],
     ['林序', () => standIn.tokenB],
   ])("date each of the document bot's notices to %s at the edit it tells of, as the document's own record has it", async (_name, token) => {

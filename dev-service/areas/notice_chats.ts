@@ -11,19 +11,23 @@ import type { ApprovalNotice } from './approvals_store';
 import { newId } from '../im/im_store';
 import { listedFor, schedulesOf } from './schedule';
 import { dayStartOf, type StoredSchedule } from './schedule_store';
+import { groupOf } from '../attendance/attendance_demo';
+import { lastShiftEnd } from '../attendance/attendance_shift';
 
 const DOC_BOT_ID = 'notice-bot-doc';
 
 const SCHEDULE_BOT_ID = 'notice-bot-schedule';
+const ATTENDANCE_BOT_ID = 'notice-bot-attendance';
 const MEETING_BOT_ID = 'notice-bot-meeting';
 
 /**
  * The company's notice bots; the approval bot's row tells of the newest notice of its history; the document bot's line names
- * a document of the company; the schedule and meeting bots remind of the user's own schedule and meeting of their notice's day.
+ * a document of the company; the schedule and meeting bots remind of the user's own schedule and meeting of their notice's day;
+ * the attendance bot's clock-out reminder comes at the end of the user's last shift by then.
  */
 export const NOTICE_BOTS = [
   { chatId: SCHEDULE_BOT_ID, name: '日程通知', unread: 1, title: '', content: '' },
-  { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
+  { chatId: ATTENDANCE_BOT_ID, name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
   { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '', content: '' },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
@@ -100,6 +104,12 @@ function reminderLine(db: Db, user: UserRow, botId: string, at: number): string 
   return `<p>${next ? `${escapeHtml(next.schedule.name)} 今天 ${clock(next.start)} 开始` : '今天没有其他会议'}</p>`;
 }
 
+/** When the clock-out reminder sent by `sentAt` went out: at the end of the user's last shift by then; null for one in no attendance group. */
+function clockOutReminderAt(user: UserRow, sentAt: number): string | null {
+  const group = groupOf(user.use_team_uuid, user.uuid);
+  return group ? wireTime(lastShiftEnd(group, new Date(sentAt)).getTime()) : null;
+}
+
 /** Writes the user's bot conversations in the company in use: one a day apart, in the order listed. */
 function seedChats(db: Db, user: UserRow): void {
   const insert = db.prepare('INSERT INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
@@ -115,7 +125,7 @@ function seedChats(db: Db, user: UserRow): void {
     // The document bot's history holds each notice its unread count tells of, at the time of the edit it tells of
     // (the documents' own record), written oldest first; the other bots' notices lie an hour apart.
     const line = bot.chatId === SCHEDULE_BOT_ID || bot.chatId === MEETING_BOT_ID ? reminderLine(db, user, bot.chatId, sentAt) : bot.content;
-    const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line, at: null }];
+    const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line, at: bot.chatId === ATTENDANCE_BOT_ID ? clockOutReminderAt(user, sentAt) : null }];
     const timeOf = (k: number) => notices[k]!.at ?? wireTime(sentAt - k * 3_600_000);
     const unread = Math.min(bot.unread, notices.length);
     insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, notices[0]!.line, timeOf(0));

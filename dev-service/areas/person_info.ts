@@ -4,6 +4,7 @@ import { MAIL_APP_URL } from '../link_pages';
 import { companyMembersJson } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
+import { wireTime } from '../wire_time';
 
 type Json = Record<string, unknown>;
 
@@ -30,32 +31,52 @@ export function memberInfoJson(member: Json, index: number): Json {
 }
 
 const TOPICS = ['接口规范', '发布流程', '代码评审', '组件库', '性能优化', '埋点方案', '周报模板', '排障手册', '新人指南'];
+const LIN_XU = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b02';
+const HOUR = 3_600_000;
+const WIKI_BASE = Date.UTC(2026, 11, 26, 1, 30);
 
-/** The wiki documents of a member: 45 for 王明远, a few for everyone else, newest first. */
+/** 林序's wiki pages, the ones the company's search knows best: 120, 17 of them about "周报". */
+export const DEMO_WIKI_COUNT = 120;
+export const DEMO_WEEKLY_WIKIS = 17;
+
+/** A wiki page of the member, last edited at `ms`: "yyyy年MM月dd日 HH:mm" and the wire time, in Beijing time. */
+function wikiPage(member: Json, docId: string, name: string, introduce: string, ms: number): Json {
+  const time = new Date(ms + 8 * HOUR);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return {
+    doc_id: docId,
+    name,
+    nickname: member.nickname,
+    introduce,
+    update_time: `${time.getUTCFullYear()}年${pad(time.getUTCMonth() + 1)}月${pad(time.getUTCDate())}日 ${pad(time.getUTCHours())}:${pad(time.getUTCMinutes())}`,
+    create_time: wireTime(ms),
+  };
+}
+
+/** The wiki documents of a member: 林序's pages, 45 for 王明远, a few for everyone else, newest first. */
 export function wikiDocuments(member: Json, index: number): Json[] {
+  if (member.user_uuid === LIN_XU) {
+    return Array.from({ length: DEMO_WIKI_COUNT }, (_, i) =>
+      i < DEMO_WEEKLY_WIKIS
+        ? wikiPage(member, `wiki-doc-${i + 1}`, `周报写作指南 ${i + 1}`, '如何写一份清楚的周报：进展、风险与计划。', WIKI_BASE - i * 11 * HOUR)
+        : wikiPage(member, `wiki-doc-${i + 1}`, `知识库条目 ${i + 1}`, '团队沉淀的经验与做法。', WIKI_BASE - i * 11 * HOUR),
+    );
+  }
   const count = member.user_uuid === WANG_MINGYUAN ? 45 : index % 4;
-  const base = Date.UTC(2026, 11, 26, 1, 30);
   return Array.from({ length: count }, (_, i) => {
     const topic = TOPICS[i % TOPICS.length]!;
-    const time = new Date(base - i * 7 * 3_600_000 + 8 * 3_600_000);
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return {
-      doc_id: `wiki-${String(member.user_uuid).slice(-4)}-${i + 1}`,
-      name: `${topic}（第${i + 1}篇）`,
-      nickname: member.nickname,
-      introduce: `${member.nickname as string}整理的${topic}说明，第${i + 1}版。`,
-      update_time: `${time.getUTCFullYear()}年${pad(time.getUTCMonth() + 1)}月${pad(time.getUTCDate())}日 ${pad(time.getUTCHours())}:${pad(time.getUTCMinutes())}`,
-    };
+    return wikiPage(member, `wiki-${String(member.user_uuid).slice(-4)}-${i + 1}`, `${topic}（第${i + 1}篇）`, `${member.nickname as string}整理的${topic}说明，第${i + 1}版。`, WIKI_BASE - i * 7 * HOUR);
   });
+}
+
+/** Every wiki page of the company's members, with its author's uuid, in the member book's order. */
+export function companyWikis(db: Db, teamUuid: string): Json[] {
+  return companyMembersJson(db, teamUuid).flatMap((member, index) => wikiDocuments(member, index).map((doc) => ({ ...doc, user_uuid: member.user_uuid })));
 }
 
 /** A colleague's wiki document that an id names, as the company's members read it; none for an id of no document. */
 export function personWikiOf(db: Db, teamUuid: string, docId: string): { name: string; content: string; author: string } | undefined {
-  const owner = /^wiki-(.{4})-\d+$/.exec(docId)?.[1];
-  if (owner === undefined) return undefined;
-  const members = companyMembersJson(db, teamUuid);
-  const index = members.findIndex((member) => String(member.user_uuid).endsWith(owner));
-  const doc = index < 0 ? undefined : wikiDocuments(members[index]!, index).find((entry) => entry.doc_id === docId);
+  const doc = companyWikis(db, teamUuid).find((entry) => entry.doc_id === docId);
   return doc && { name: String(doc.name), content: String(doc.introduce), author: String(doc.nickname) };
 }
 

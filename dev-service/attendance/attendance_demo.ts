@@ -117,6 +117,14 @@ export const DEMO_DEVICES: ReadonlyArray<{ user_uuid: string; device_id: string;
   { user_uuid: DEMO_USERS[2]!.uuid, device_id: 'demo-wang-phone', device_name: 'Android-13-HUAWEIP60' },
 ];
 
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The attendance assistant's card that tells a manager of a member's request to unbind a clocking device. */
+export function unbindRequestCard(nickname: string, deviceName: string, remarks = ''): { title: string; content: string; content_text: string } {
+  const lines = [`设备：${deviceName}`, ...(remarks.trim() === '' ? [] : [`说明：${remarks}`])];
+  return { title: `${nickname}申请解绑打卡设备`, content: lines.map((line) => `<p>${escapeHtml(line)}</p>`).join(''), content_text: lines.join(' ') };
+}
+
 /** Quick clock-in as a new user finds it: off, 30 minutes before to the rule time, and to one hour after the clock-out. */
 export const DEFAULT_AUTO_CHECK = {
   clock_in_status: 0,

@@ -72,3 +72,13 @@ export function shiftClock(group: AttendanceGroup, now: Date): ShiftClock {
     endOpen: !rest && minute >= start && minute <= end + END_CLOSES_MIN,
   };
 }
+
+/** The latest clock-out time of the group's shifts at or before `at`, on a shift of a workday. */
+export function lastShiftEnd(group: AttendanceGroup, at: Date): Date {
+  const { end } = shiftBounds(group);
+  for (let back = 0; ; back++) {
+    const day = new Date(at.getFullYear(), at.getMonth(), at.getDate() - back);
+    const endAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, end);
+    if (restOf(dayOf(day)) === null && endAt <= at) return endAt;
+  }
+}

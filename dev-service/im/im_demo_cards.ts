@@ -1,6 +1,7 @@
 import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
+import { DEMO_DEVICES, unbindRequestCard } from '../attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
@@ -12,6 +13,8 @@ import { serverTime, type ImStore, type MessageRow } from './im_store';
 
 type DemoUser = (typeof DEMO_USERS)[number];
 const [CHEN, LIN, WANG] = DEMO_USERS.slice(0, 3) as [DemoUser, DemoUser, DemoUser];
+/** The phone 王明远 has bound for clocking in, which his unbind request names. */
+const WANG_DEVICE = DEMO_DEVICES.find((device) => device.user_uuid === WANG.uuid)!;
 const MINUTE = 60_000;
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
@@ -132,7 +135,7 @@ function assistantCards(flash: Json, interview: Json): DemoCard[] {
     card('assistant-flash', 27, { title: `闪记转写完成：${String(interview.name)}`, content: '', project_id: String(interview.task_id), url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
-    card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
+    card('assistant-unbind', 5, { ...unbindRequestCard(WANG.nickname, WANG_DEVICE.device_name), url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
     card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=1`, is_urgent: 1 }),
   ];
 }

@@ -1,7 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { companyDocStore, findDoc, knownDocAnywhere, mayRead, recordView, SPACE_TYPE, type DocRights, type StoredDoc } from '../areas/doc_store';
-import { wikiPageOf } from '../areas/global_search';
 import { personProfileOf, personWikiOf } from '../areas/person_info';
 import { AGREEMENT_DOCS } from '../areas/sso_agreements';
 import { setDocument } from '../areas/word_docs';
@@ -58,7 +57,7 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
     // Documents of sets, wiki pages and those of other services carry no rights here: a set's document and a wiki page show under their names, any other as the demo page.
     const entry = db && user ? setDocument(db, user.use_team_uuid, url.searchParams.get('category_id') ?? '', id) : undefined;
     if (entry) return { status: 200, html: knownOnlyByName(ctx, id, String(entry.name), 'doc', String(entry.creator ?? '')) };
-    const wiki = db && user ? (wikiPageOf(user, id) ?? personWikiOf(db, user.use_team_uuid, id) ?? personProfileOf(db, user.use_team_uuid, id)) : undefined;
+    const wiki = db && user ? (personWikiOf(db, user.use_team_uuid, id) ?? personProfileOf(db, user.use_team_uuid, id)) : undefined;
     if (wiki) return { status: 200, html: documentPage(ctx, { docId: id, title: wiki.name, kind: 'doc', author: wiki.author, updated: null, content: wiki.content, people: [] }) };
     const kind = kindOfName(url.searchParams.get('kind'));
     return { status: 200, html: knownOnlyByName(ctx, id, '演示文档', kind) };
