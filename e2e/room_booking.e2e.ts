@@ -6,6 +6,7 @@ import { schedulesOf } from '../dev-service/areas/schedule';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { faintLines } from './faint_lines';
 import { signedInOnScreen, useChatClients } from './chat_client';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -124,6 +125,20 @@ describe('meeting-room booking', () => {
     await page.getByText('编辑', { exact: true }).click();
     await page.getByText('编辑会议').waitFor();
     await screenshot(page, 'room_booking_edit');
+  });
+
+  it('a booking whose reply comes after the user has left the form and the chooser closes nothing opened since', { timeout: 60_000 }, async () => {
+    const today = clientDay(10, 7);
+    const page = await signedIn(CHEN.phone, { clock: today });
+    clearRooms();
+    await openTab(page);
+    await page.locator(`[data-page="current"] [data-day="${dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))}"]`).click();
+    await card(page, '11号会议室').click();
+    await page.getByTestId('choose-time-rows').waitFor();
+    await quarter(page, 10, 0).click();
+    await page.getByText('预约', { exact: true }).click();
+    await page.getByText('开始时间').waitFor();
+    await replyAfterLeaving(page, /api\/Schedule\/addSchedule/, () => page.getByText('完成', { exact: true }).click(), ['/MainPage']);
   });
 
   it('late in the day the chooser opens at its end, under the buttons, with the quarter not ended in view', { timeout: 60_000 }, async () => {
