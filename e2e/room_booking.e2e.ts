@@ -141,6 +141,26 @@ describe('meeting-room booking', () => {
     await replyAfterLeaving(page, /api\/Schedule\/addSchedule/, () => page.getByText('完成', { exact: true }).click(), ['/MainPage']);
   });
 
+  it('a deletion from a booking\'s sheet whose reply comes after the user has left the sheet and the chooser closes nothing opened since', { timeout: 60_000 }, async () => {
+    const today = clientDay(10, 7);
+    const page = await signedIn(CHEN.phone, { clock: today });
+    clearRooms();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const start = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 10, 0).getTime();
+    schedulesOf(service().db).put({
+      schedule_id: 'own-booking', team_uuid: DEMO_TEAMS[0]!.uuid, name: '周会', address: '', remark: '', start_date: start, end_date: start + 30 * 60_000,
+      is_all_day: 0, reminder: -1, creator: CHEN.uuid, repeat_cycle: '', repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1,
+      room_id: 'room-t0-11', doc_ids: [], meeting_id: '', leaders: [], create_time: '2026-01-01 09:00:00',
+    });
+    await openTab(page);
+    await page.locator(`[data-page="current"] [data-day="${dayKey(tomorrow)}"]`).click();
+    await card(page, '11号会议室').click();
+    await page.getByTestId('choose-time-booking').first().click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText('确定删除吗').waitFor();
+    await replyAfterLeaving(page, /api\/Schedule\/deleteSchedule/, () => page.getByRole('dialog').getByText('确定', { exact: true }).last().click(), ['/MainPage']);
+  });
+
   it('late in the day the chooser opens at its end, under the buttons, with the quarter not ended in view', { timeout: 60_000 }, async () => {
     const page = await signedIn(CHEN.phone, { clock: clientDay(21, 5) });
     clearRooms();

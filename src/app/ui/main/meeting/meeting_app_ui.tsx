@@ -14,8 +14,8 @@ export const meetingAppUi: MeetingUi = {
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),
   toast: (text) => CommonToastUtils.show(text),
-  closeDialog: () => CommonDialogImpl.closeDialog(),
-  closePage: () => CommonRoute.close(),
+  closeDialog: (route) => (route ? CommonDialogImpl.closeDialogOf(route) : CommonDialogImpl.closeDialog()),
+  closePage: (route) => CommonRoute.closePage(route),
   showDetail: (detail, options) =>
     void RouteTargets.load('ScheduleDetailDialog').then(
       (build) => {
