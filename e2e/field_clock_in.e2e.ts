@@ -137,6 +137,7 @@ describe('field clock-in', () => {
     await expect.poll(() => page.getByTestId('field-clock-button').textContent()).toBe('确认打卡 08:55:00');
     await page.getByTestId('field-clock-button').click();
     await page.getByText('打卡成功').waitFor();
+    await page.getByTestId('field-clock-in').waitFor({ state: 'detached' });
     const row = service().db.prepare("SELECT type, address, photo FROM attendance_records WHERE user_uuid = ? AND kind = 'start'").get(SUN.uuid) as { type: string; address: string; photo: string };
     expect(row).toMatchObject({ type: '5', address: picked });
     expect(row.photo).toMatch(/\.png$/);

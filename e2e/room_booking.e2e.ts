@@ -6,6 +6,7 @@ import { schedulesOf } from '../dev-service/areas/schedule';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { faintLines } from './faint_lines';
 import { signedInOnScreen, useChatClients } from './chat_client';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -124,6 +125,40 @@ describe('meeting-room booking', () => {
     await page.getByText('编辑', { exact: true }).click();
     await page.getByText('编辑会议').waitFor();
     await screenshot(page, 'room_booking_edit');
+  });
+
+  it('a booking whose reply comes after the user has left the form and the chooser closes nothing opened since', { timeout: 60_000 }, async () => {
+    const today = clientDay(10, 7);
+    const page = await signedIn(CHEN.phone, { clock: today });
+    clearRooms();
+    await openTab(page);
+    await page.locator(`[data-page="current"] [data-day="${dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))}"]`).click();
+    await card(page, '11号会议室').click();
+    await page.getByTestId('choose-time-rows').waitFor();
+    await quarter(page, 10, 0).click();
+    await page.getByText('预约', { exact: true }).click();
+    await page.getByText('开始时间').waitFor();
+    await replyAfterLeaving(page, /api\/Schedule\/addSchedule/, () => page.getByText('完成', { exact: true }).click(), ['/MainPage']);
+  });
+
+  it('a deletion from a booking\'s sheet whose reply comes after the user has left the sheet and the chooser closes nothing opened since', { timeout: 60_000 }, async () => {
+    const today = clientDay(10, 7);
+    const page = await signedIn(CHEN.phone, { clock: today });
+    clearRooms();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const start = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 10, 0).getTime();
+    schedulesOf(service().db).put({
+      schedule_id: 'own-booking', team_uuid: DEMO_TEAMS[0]!.uuid, name: '周会', address: '', remark: '', start_date: start, end_date: start + 30 * 60_000,
+      is_all_day: 0, reminder: -1, creator: CHEN.uuid, repeat_cycle: '', repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1,
+      room_id: 'room-t0-11', doc_ids: [], meeting_id: '', leaders: [], create_time: '2026-01-01 09:00:00',
+    });
+    await openTab(page);
+    await page.locator(`[data-page="current"] [data-day="${dayKey(tomorrow)}"]`).click();
+    await card(page, '11号会议室').click();
+    await page.getByTestId('choose-time-booking').first().click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText('确定删除吗').waitFor();
+    await replyAfterLeaving(page, /api\/Schedule\/deleteSchedule/, () => page.getByRole('dialog').getByText('确定', { exact: true }).last().click(), ['/MainPage']);
   });
 
   it('late in the day the chooser opens at its end, under the buttons, with the quarter not ended in view', { timeout: 60_000 }, async () => {

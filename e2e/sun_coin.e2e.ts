@@ -6,6 +6,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, signedInOnScreen, useChatClients } from './chat_client';
 import { openUri, pagesSettled } from './client_page';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -152,5 +153,21 @@ describe('sun coins', () => {
       await context.close();
     }
   });
-});
 
+  it('a gift whose reply comes after the user has left 发vu closes nothing opened since', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, SINGLE, B.uuid);
+    await openTransfer(a);
+    await amountField(a).fill('1');
+    await replyAfterLeaving(
+      a,
+      /suncoin\/bestow\/add/,
+      async () => {
+        await a.getByTestId('sun-coin-confirm').click();
+        await a.getByText(`确认给 ${B.nickname} 发出 1 vu？`).waitFor();
+        await a.getByText('确定', { exact: true }).click();
+      },
+      ['/MainPage', '/ImBasePage'],
+    );
+  });
+});

@@ -36,7 +36,6 @@ export interface ClockInUi extends ClockInPages {
   hideProgress(): void;
   /** "提示" with "确定" and "取消"; `onConfirm` runs after "确定" closed it. */
   confirm(message: string, onConfirm: () => void): void;
-  closeTopDialog(): void;
 }
 
 /** What the controller reaches outside itself. */
@@ -87,7 +86,6 @@ export function defaultClockInDeps(pages: ClockInPages): ClockInDeps {
       hideProgress: () => CommonDialogImpl.hideProgress(),
       confirm: (message, onConfirm) =>
         void CommonDialogImpl.confirm(message, onConfirm),
-      closeTopDialog: () => CommonDialogImpl.closeDialog(),
       ...pages,
     },
   };

@@ -48,7 +48,6 @@ function setup(options: Setup = {}) {
     confirm: (_message, onConfirm) => onConfirm(),
     columnButton: () => {},
     updateDialog: () => {},
-    closeTopDialog: () => {},
     takePhoto: async () => null,
     openFieldClockIn: () => {},
     openSendMessage: () => {},

@@ -407,17 +407,20 @@ export class ClockInLogic extends Logic<ClockInState> {
     this.clock(isClockIn, true);
   }
 
-  /** A field clock from the field dialog, which it closes on success. */
-  async fieldClock(address: string, isClockIn: boolean, photo: string | null, isUpdate: boolean): Promise<void> {
+  /** A field clock from the field dialog; true when the service took it, for the dialog to close. */
+  async fieldClock(address: string, isClockIn: boolean, photo: string | null, isUpdate: boolean): Promise<boolean> {
     const ui = this.deps.ui;
     ui.showProgress();
     const api = await ApiClockIn.fieldClockIn(isClockIn && isUpdate, clockCoordinate(this.lat), clockCoordinate(this.lng), photo, address, this.exceptionPhoto, this.exceptionRemarks);
     const reply = await this.deps.post(api);
     ui.hideProgress();
-    if (reply === null) return ui.toast('打卡失败');
+    if (reply === null) {
+      ui.toast('打卡失败');
+      return false;
+    }
     ui.toast(isUpdate ? '已更新打卡' : '打卡成功');
     void this.getInfo().catch(() => undefined);
-    ui.closeTopDialog();
+    return true;
   }
 
   /** Address suggestions near the fix; fails without a reply. */

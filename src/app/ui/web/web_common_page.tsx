@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
-import { useBackKey } from '../../../common_lib/ui/route/route_context';
+import { useBackKey, useRoute } from '../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../route/common_route';
 import { WebCommonBar } from './web_common_page_bar';
 import { WebCommonPageLogic, type WebCommonPageConfig } from './web_common_page_logic';
@@ -10,7 +10,8 @@ import styles from './web_view.module.css';
 
 /** The in-app browser page: the app bar the loaded page steers, over the signed-in web view. */
 export function WebCommonPage(config: WebCommonPageConfig) {
-  const logic = usePageLogic(() => new WebCommonPageLogic(config));
+  const route = useRoute();
+  const logic = usePageLogic(() => new WebCommonPageLogic(config, route));
   const state = useLogicState(logic);
   useBackKey(useCallback(() => void logic.systemBack(), [logic]));
   return (

@@ -1,4 +1,5 @@
 import { Logic } from '../../../common_lib/logic/logic';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import { keyboardInsetOrZero } from '../../../common_lib/utils/common_auto_size';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
@@ -55,7 +56,12 @@ function declaredMenus(params: Record<string, unknown> | null | undefined): WebC
 export class WebCommonPageLogic extends Logic<WebCommonPageState> {
   readonly web: WebController;
 
-  constructor(readonly config: WebCommonPageConfig, web?: WebController) {
+  /** The route is the page's own: a back whose page script answers late closes that page and nothing opened since. */
+  constructor(
+    readonly config: WebCommonPageConfig,
+    private readonly route?: AppRoute,
+    web?: WebController,
+  ) {
     super({
       actionsHidden: false,
       showMore: config.displayMoreMenu,
@@ -125,7 +131,7 @@ export class WebCommonPageLogic extends Logic<WebCommonPageState> {
   async tapBack(): Promise<void> {
     if (await this.runGoBackJavaScript()) return;
     if (this.web.canGoBack.value) this.web.webView.goBack();
-    else CommonRoute.close();
+    else CommonRoute.closePage(this.route);
   }
 
   /** The system back: the page's script, the history, the leave confirmation, then leaving. */
@@ -139,7 +145,7 @@ export class WebCommonPageLogic extends Logic<WebCommonPageState> {
       this.showInterceptBackDialog();
       return;
     }
-    CommonRoute.close();
+    CommonRoute.closePage(this.route);
   }
 
   getNeedToInterceptBackTitle(): string | null {

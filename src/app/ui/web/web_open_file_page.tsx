@@ -3,6 +3,7 @@ import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
+import { useRoute } from '../../../common_lib/ui/route/route_context';
 import { DOWNLOAD_FAILED_TEXT } from '../../service/download_save';
 import { CommonRoute } from '../route/common_route';
 import { downloadLinkedFile, localFilePath, openLocalFile } from './web_open_file_download';
@@ -17,6 +18,7 @@ interface Received {
 /** Downloads a linked file with its progress, then closes and opens it with the system. */
 export function WebOpenFilePage({ url }: { url: string }) {
   const [progress, setProgress] = useState<Received | null>(null);
+  const route = useRoute();
   useEffect(() => {
     let open = true;
     void (async () => {
@@ -24,7 +26,7 @@ export function WebOpenFilePage({ url }: { url: string }) {
         if (total > 0 && open) setProgress({ received, total });
       });
       if (!open) return;
-      CommonRoute.close();
+      CommonRoute.closePage(route);
       // A failed download closes the page as a finished one does; the user is told, and the next tap downloads again.
       if (!done) CommonToastUtils.show(DOWNLOAD_FAILED_TEXT);
       else await openLocalFile(await localFilePath(url), url);
@@ -32,7 +34,7 @@ export function WebOpenFilePage({ url }: { url: string }) {
     return () => {
       open = false;
     };
-  }, [url]);
+  }, [url, route]);
   return (
     <CommonRoot
       title={WebOpenFileRules.titleOf(url)}

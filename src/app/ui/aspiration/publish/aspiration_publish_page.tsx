@@ -2,7 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { ProgressRing } from '../../../../common_lib/ui/dialog/center_progress';
-import { useBackKey } from '../../../../common_lib/ui/route/route_context';
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
+import { useBackKey, useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
@@ -19,7 +20,7 @@ import { AspirationPublishLogic, MAX_PICTURES, type AspirationPublishDeps } from
 import type { PublishAspirationItemBean } from './publish_aspiration_item_bean';
 import styles from './aspiration_publish.module.css';
 
-function platformDeps(): AspirationPublishDeps {
+function platformDeps(route: AppRoute | undefined): AspirationPublishDeps {
   return {
     pick: async (selected) => {
       if (!(await PermissionUtils.photos()).isGranted) throw new Error('no album access');
@@ -31,7 +32,7 @@ function platformDeps(): AspirationPublishDeps {
     publish: (text, images) => CommonNet.succeeded(ApiAspiration.publish(text, images)),
     toast: (text) => CommonToastUtils.show(text),
     published: () => CommonObservable.instance.publishChange(ObservableKeys.aspirationPublish),
-    close: () => CommonRoute.close(),
+    close: () => CommonRoute.closePage(route),
     confirmLeave: (leave) => showLeaveConfirmation(null, null, leave),
     hideProgress: () => CommonDialogImpl.hideProgress(),
   };
@@ -67,7 +68,8 @@ function PictureCell({ logic, slot }: { logic: AspirationPublishLogic; slot: Pub
 
 /** The publish page of the company feed: a text and up to nine pictures, each uploaded as soon as it is picked. */
 export function AspirationPublishPage() {
-  const logic = usePageLogic(() => new AspirationPublishLogic(platformDeps()));
+  const route = useRoute();
+  const logic = usePageLogic(() => new AspirationPublishLogic(platformDeps(route)));
   const { images, text } = useLogicState(logic);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void logic.chooseImage());

@@ -5,6 +5,7 @@ import { CommonDialogCenterScaffold } from '../../../../common_lib/ui/dialog/com
 import { MediaLibrary } from '../../../../dependencies/media_library/media_library';
 import { AssetsPickerUtils } from '../../../service/assets_picker_utils';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { UploadLogic } from '../../common_logic/upload_logic';
 import { TextFieldSearch, type TextFieldSearchHandle } from '../../search/text_field_search';
@@ -82,11 +83,14 @@ function FieldClockInDialog({ logic, isClockIn, isUpdate }: { logic: ClockInLogi
       { onTapNegative: () => CommonDialogImpl.closeDialog() },
     );
 
+  const route = useRoute();
   const clock = () => {
     if (required && !photo.url) return CommonToastUtils.show('外勤打卡需拍照');
     if (photo.status === UploadStatus.ing) return CommonToastUtils.show('图片上传中');
     const resolved = resolveAddress();
-    if (resolved !== null) void logic.fieldClock(resolved, isClockIn, photo.url, isUpdate);
+    if (resolved === null) return;
+    // The reply may come after the user has left the dialog: it closes this one alone.
+    void logic.fieldClock(resolved, isClockIn, photo.url, isUpdate).then((clocked) => clocked && route && CommonDialogImpl.closeDialogOf(route));
   };
 
   const label = fieldButtonLabel(logic.isBeLate(), logic.isLeaveEarly(), isClockIn, isUpdate);

@@ -5,6 +5,7 @@ import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import type { ImMessageTxtBean } from '../../common_im/bean/im_message_txt_bean';
 import { previewImages } from '../../common_im/im_preview_images';
 import { ImHtmlComponent } from '../../common_im/item/html/im_html_component';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { ShareToIm } from '../../share/share_to_im';
 import { confirmUnCollect } from './collection_attach_view';
@@ -16,9 +17,10 @@ import styles from './collection.module.css';
 /** "详情": the whole rich text of a text favourite, with 转发 and 取消收藏 in a sheet. */
 export function CollectionPreviewPage({ message, logic }: { message: ImMessageTxtBean; logic: CollectionLogic }) {
   useLogicState(logic);
+  const route = useRoute();
   const unCollect = () =>
     confirmUnCollect(() => {
-      void logic.delCollection(message.messageId ?? '').then((done) => done && CommonRoute.close());
+      void logic.delCollection(message.messageId ?? '').then((done) => done && CommonRoute.closePage(route));
     });
   const showSheet = () =>
     void CommonDialogImpl.showBottom(

@@ -3,6 +3,7 @@ import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_lo
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { hideKeyboard } from '../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { MineSunCoinPage } from './mine_sun_coin_page';
 import { SunCoinSendLogic } from './sun_coin_send_logic';
@@ -13,12 +14,13 @@ const COIN = 'assets/svg/im_action_item_sun_coin.svg';
 
 /** "发vu" to the receiver of a single chat. */
 export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: string }) {
+  const route = useRoute();
   const logic = usePageLogic(
     () =>
       new SunCoinSendLogic(userUuid, name, {
         confirm: (message, onConfirm) =>
           void CommonDialogImpl.confirm(message, onConfirm),
-        close: () => CommonRoute.close(),
+        close: () => CommonRoute.closePage(route),
       }),
   );
   const { amountText, note, amount, balance, balanceRead } = useLogicState(logic);

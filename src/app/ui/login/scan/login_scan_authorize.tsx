@@ -7,13 +7,15 @@ import { usePageLogic, useLogicState } from '../../../../common_lib/logic/use_lo
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { toSvg } from '../../../../common_lib/utils/svg_asset';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import { LoginScanAuthorizeLogic } from './login_scan_authorize_logic';
 import styles from './login_scan_authorize.module.css';
 
 /** Confirms on the phone the desktop sign-in of the scanned code. */
 export function LoginScanAuthorize({ url }: { url: string }) {
-  const logic = usePageLogic(() => new LoginScanAuthorizeLogic(url));
+  const route = useRoute();
+  const logic = usePageLogic(() => new LoginScanAuthorizeLogic(url, route));
   const { busy } = useLogicState(logic);
   return (
     <CommonRoot

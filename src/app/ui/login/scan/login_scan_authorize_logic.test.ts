@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
-import { startRoot } from '../../../../test_support/test_pages';
+import { createElement } from 'react';
+import { createPageRoute } from '../../../../common_lib/ui/route/page_route';
+import type { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
+import { APage, BPage, stackNames, startRoot } from '../../../../test_support/test_pages';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { CommonRoute } from '../../route/common_route';
 import { desktopLoginUrl, LoginScanAuthorizeLogic, type PlainGet } from './login_scan_authorize_logic';
 
 const SCANNED = 'https://sso.lanxu.example/sso/login/qrcode?ticket=t1&from=old';
 
 let toasts: string[];
+let navigator: RouteNavigator;
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
-  startRoot();
+  navigator = startRoot();
   Sp.useStore(new MemoryPreferencesStore());
   await Sp.saveValue('uuid', 'tok-1');
   toasts = [];
@@ -33,17 +36,20 @@ describe('desktop-login confirmation', () => {
     ['body that is not JSON', async () => ({ status: 502, body: '<html>' }), [expect.stringMatching(/^SyntaxError/)], false, false],
     ['network failure', async () => Promise.reject(new TypeError('Failed to fetch')), ['TypeError: Failed to fetch'], false, false],
   ])('%s', async (_name, get, shown, busyAfter, closed) => {
-    const close = vi.spyOn(CommonRoute, 'close').mockImplementation(() => {});
-    const logic = new LoginScanAuthorizeLogic(SCANNED, get);
+    // The user opened another page over the confirmation while it went out: only the confirmation's own page closes.
+    const own = createPageRoute(createElement(APage));
+    void navigator.push(own);
+    void navigator.push(createPageRoute(createElement(BPage)));
+    const logic = new LoginScanAuthorizeLogic(SCANNED, own, get);
     await logic.loginAuthorize();
     expect(toasts).toEqual(shown);
     expect(logic.state.busy).toBe(busyAfter);
-    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    expect(stackNames(navigator)).toEqual(closed ? ['/HomePage', '/BPage'] : ['/HomePage', '/APage', '/BPage']);
   });
 
   it('two quick taps send one confirmation; after a refusal it may be tapped again', async () => {
     const get = vi.fn<PlainGet>(async () => ({ status: 200, body: '{"status":1,"data":"稍后再试"}' }));
-    const logic = new LoginScanAuthorizeLogic(SCANNED, get);
+    const logic = new LoginScanAuthorizeLogic(SCANNED, undefined, get);
     await Promise.all([logic.loginAuthorize(), logic.loginAuthorize()]);
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0]?.[0]).toContain('from=tok-1');

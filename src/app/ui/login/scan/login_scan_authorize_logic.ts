@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { asMap } from '../../../../common_lib/utils/json_read';
 import { Sp } from '../../../../dependencies/sp/sp';
@@ -30,6 +31,8 @@ interface AuthorizeState {
 export class LoginScanAuthorizeLogic extends Logic<AuthorizeState> {
   constructor(
     private readonly url: string,
+    /** The page's own route, which a confirmation closes wherever it stands. */
+    private readonly route: AppRoute | undefined,
     private readonly get: PlainGet = browserGet,
   ) {
     super({ busy: false });
@@ -42,7 +45,7 @@ export class LoginScanAuthorizeLogic extends Logic<AuthorizeState> {
       const token = await Sp.getValue(SpKeys.token, '');
       const reply = await this.get(desktopLoginUrl(this.url, token));
       const json = asMap(JSON.parse(reply.body));
-      if (reply.status === 200 && json.status === 0) return CommonRoute.close();
+      if (reply.status === 200 && json.status === 0) return CommonRoute.closePage(this.route);
       const data = json.data ?? '';
       if (typeof data !== 'string') throw new TypeError(`unexpected data: ${JSON.stringify(data)}`);
       this.refuse(data);

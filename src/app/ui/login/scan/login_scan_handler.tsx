@@ -1,5 +1,6 @@
 import { CommonDebug } from '../../../../common_lib/ui/debug/common_debug';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { Config } from '../../../../config/config';
 import { ConfigDebug } from '../../../../config/config_debug';
@@ -14,6 +15,8 @@ export interface ScanMode {
   clockInOnly: boolean;
   /** Passed on to the clock-in request. */
   update: boolean;
+  /** The scanner's route, which a read dealt with closes wherever it stands. */
+  route?: AppRoute;
 }
 
 const TAG_SCAN_PROXY = 'tagScanProxy';
@@ -28,28 +31,28 @@ export async function trustedSignInOrigins(): Promise<string[]> {
  * A proxy code is a debugging tool: it is taken only while the debug panel is
  * enabled, and only after the user confirms the address.
  */
-async function offerProxy(text: string, proxy: string): Promise<void> {
+async function offerProxy(text: string, proxy: string, route: AppRoute | undefined): Promise<void> {
   if (!(await CommonDebug.instance.isEnabled())) return CommonToastUtils.show(`扫描结果：${text}`);
   void CommonDialogImpl.showTowBtn(
     `是否将网络代理设为 ${proxy}？`,
     () => {
       CommonDialogImpl.closeDialog();
-      void applyProxy(proxy);
+      void applyProxy(proxy, route);
     },
     { title: '设置代理', tag: TAG_SCAN_PROXY },
   );
 }
 
-async function applyProxy(proxy: string): Promise<void> {
+async function applyProxy(proxy: string, route: AppRoute | undefined): Promise<void> {
   await ConfigDebug.saveNewApi({ newApiProxyStatus: '1', newApiProxyStr: proxy });
   await ConfigDebug.init();
   CommonToastUtils.show('代理配置成功');
-  CommonRoute.close();
+  CommonRoute.closePage(route);
 }
 
 async function clockIn(code: string, timestamp: string, mode: ScanMode): Promise<void> {
   if (!(await RouteTargets.call('ClockInLogic.qrClockIn', code, timestamp, mode))) return;
-  if (mode.clockInOnly) CommonRoute.close();
+  if (mode.clockInOnly) CommonRoute.closePage(mode.route);
   else CommonRoute.off(RouteTargets.page('ClockInHomePage'));
 }
 
@@ -58,7 +61,7 @@ export async function handleScanSuccess(text: string, mode: ScanMode): Promise<v
   const form = scanCodeForm(text, { clockInOnly: mode.clockInOnly, trustedSignInOrigins: await trustedSignInOrigins() });
   switch (form.kind) {
     case 'proxy':
-      return offerProxy(text, form.proxy);
+      return offerProxy(text, form.proxy, mode.route);
     case 'text':
       return CommonToastUtils.show(`扫描结果：${text}`);
     case 'notAttendance':

@@ -5,6 +5,7 @@ import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonText } from '../../../../common_lib/ui/text/common_text';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { toSvg } from '../../../../common_lib/utils/svg_asset';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { QrCameraReader } from '../../../../dependencies/qr_reader/qr_camera_reader';
 import { CommonRoute } from '../../route/common_route';
 import { handleScanSuccess } from './login_scan_handler';
@@ -24,10 +25,11 @@ export interface LoginScanPageProps {
 export function LoginScanPage({ clockInOnly = false, update = false }: LoginScanPageProps) {
   // A read that is still being dealt with holds the next ones off (no second clock-in while the first is sent).
   const handling = useRef(false);
+  const route = useRoute();
   const onScanSuccess = (code: string) => {
     if (handling.current) return;
     handling.current = true;
-    void handleScanSuccess(code, { clockInOnly, update }).finally(() => {
+    void handleScanSuccess(code, { clockInOnly, update, route }).finally(() => {
       handling.current = false;
     });
   };

@@ -16,8 +16,8 @@ export const meetingAppUi: MeetingUi = {
   hideProgress: () => CommonDialogImpl.hideProgress(),
   progressShowing: () => CommonDialog.progressUp,
   toast: (text) => CommonToastUtils.show(text),
-  closeDialog: () => CommonDialogImpl.closeDialog(),
-  closePage: () => CommonRoute.close(),
+  closeDialog: (route) => (route ? CommonDialogImpl.closeDialogOf(route) : CommonDialogImpl.closeDialog()),
+  closePage: (route) => CommonRoute.closePage(route),
   showDetail: (detail, options) =>
     void RouteTargets.load('ScheduleDetailDialog').then(
       (build) => {

@@ -12,7 +12,7 @@ import { Sp } from '../../../../dependencies/sp/sp';
 import { ApiMeeting, type ScheduleForm } from '../../my_meeting/api_meeting';
 import { isSameDay } from './calendar/calendar_day';
 import { meetingAppUi } from './meeting_app_ui';
-import type { MeetingUi } from './meeting_ui';
+import type { DeleteRoutes, MeetingUi } from './meeting_ui';
 import { MeetingRoomDetail, MeetingRoomListBean } from './meeting_room_beans';
 import { kFirstDay, kLastDay } from './calendar_range';
 import { ScheduleDetailBean } from './schedule_detail_bean';
@@ -345,17 +345,20 @@ export class MeetingLogic extends Logic<MeetingState> {
   }
 
   /** Asks for the scope of a repeating schedule, or confirms a single one, then deletes. */
-  deleteSchedule(scheduleId: string, startDate: number, repeating: boolean, options: { needCloseDialog?: boolean; needClosePage?: boolean } = {}): void {
+  deleteSchedule(scheduleId: string, startDate: number, repeating: boolean, options: { needCloseDialog?: boolean; needClosePage?: boolean; routes?: DeleteRoutes } = {}): void {
     const run = (scope: number) => {
       this.ui.closeDialog();
-      void this.realDeleteSchedule(scheduleId, startDate, scope, options.needCloseDialog ?? true, options.needClosePage ?? false);
+      void this.realDeleteSchedule(scheduleId, startDate, scope, options.needCloseDialog ?? true, options.needClosePage ?? false, options.routes);
     };
     if (repeating) this.ui.askDeleteScope(run);
     else this.ui.confirmDelete(() => run(1));
   }
 
-  /** Sends the deletion; only an accepted one removes rows, reports, refreshes and closes. */
-  async realDeleteSchedule(scheduleId: string, startDate: number, scope: number, needCloseDialog: boolean, needClosePage: boolean): Promise<boolean> {
+  /**
+   * Sends the deletion; only an accepted one removes rows, reports, refreshes and closes: the routes' own sheet and
+   * page when given, which the user may have left while it went out.
+   */
+  async realDeleteSchedule(scheduleId: string, startDate: number, scope: number, needCloseDialog: boolean, needClosePage: boolean, routes: DeleteRoutes = {}): Promise<boolean> {
     this.ui.showProgress();
     const accepted = await this.net.succeeded(ApiMeeting.deleteSchedule(scheduleId, scope, formatScheduleDate(startDate)));
     this.ui.hideProgress();
@@ -371,8 +374,8 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.ui.toast('已删除');
     void this.getScheduleListByDate(this.state.roomDay.getTime());
     this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
-    if (needCloseDialog) this.ui.closeDialog();
-    if (needClosePage) this.ui.closePage();
+    if (needCloseDialog) this.ui.closeDialog(routes.sheet);
+    if (needClosePage) this.ui.closePage(routes.page);
     return true;
   }
 

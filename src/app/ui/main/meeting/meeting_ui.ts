@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
 import type { ScheduleDetailBean } from './schedule_detail_bean';
 
@@ -8,10 +9,10 @@ export interface MeetingUi {
   /** Whether the progress overlay still shows: the back key takes it away from a load the user has left. */
   progressShowing(): boolean;
   toast(text: string): void;
-  /** Closes the top dialog or sheet. */
-  closeDialog(): void;
-  /** Closes the page on top. */
-  closePage(): void;
+  /** Closes the route's dialog or sheet wherever it stands; without a route, the top one. */
+  closeDialog(route?: AppRoute): void;
+  /** Closes the route's page wherever it stands; without a route, the top one. */
+  closePage(route?: AppRoute): void;
   showDetail(detail: ScheduleDetailBean, options: { isMeeting: boolean; fromOutside: boolean }): void;
   /** "删除重复日程"; the scope goes to `onScope`, which closes the dialog. */
   askDeleteScope(onScope: (scope: number) => void): void;
@@ -21,4 +22,10 @@ export interface MeetingUi {
   offerReminder(allAccepted: boolean, onChoose: (isAll: boolean) => void): void;
   /** The share page with the schedule card built from the detail's map. */
   forward(detail: JsonMap): void;
+}
+
+/** The sheet and the page a deletion closes once accepted, wherever they stand by then. */
+export interface DeleteRoutes {
+  sheet?: AppRoute | undefined;
+  page?: AppRoute | undefined;
 }

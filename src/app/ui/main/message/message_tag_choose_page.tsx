@@ -8,6 +8,7 @@ import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../route/common_route';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
 import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
@@ -66,11 +67,12 @@ export function MessageTagChoosePage(args: MessageTagChooseArgs) {
   useLogicState(logic);
   const tags = useObservable(logic.tagLogic.tags);
   useEffect(() => void logic.getChatGroupTags(), [logic]);
+  const route = useRoute();
   const confirm = async () => {
     if (logic.isReturnMode) CommonRoute.closeWithResult(logic.selectedTags());
     else {
       await logic.bind();
-      CommonRoute.close();
+      CommonRoute.closePage(route);
     }
     CommonObservable.instance.publishChange(ObservableKeys.refreshGroupInfo);
   };

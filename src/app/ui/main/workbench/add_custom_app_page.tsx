@@ -33,7 +33,7 @@ export function AddCustomAppPage({ listType }: { listType: WorkBenchListType }) 
   };
   const sort = async () => {
     if (!logic.listReady()) return;
-    if (await CommonRoute.openForResult<boolean>(<WorkBenchSortPage listType={listType} items={logic.userSpace().spaceList ?? []} />)) CommonRoute.close();
+    if (await CommonRoute.openForResult<boolean>(<WorkBenchSortPage listType={listType} items={logic.userSpace().spaceList ?? []} />)) CommonRoute.closePage(route);
   };
   const confirm = (
     <CommonBtn key="confirm" onTap={() => void save()} testId="add-custom-app-confirm" style={CONFIRM_STYLE}>

@@ -4,12 +4,14 @@ import { CommonDivider } from '../../../../../common_lib/ui/divider/common_divid
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../common_lib/ui/style/css_length';
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { ConfigPageLogic } from './config_page_logic';
 import styles from './config_page.module.css';
 
 /** "私有化服务配置": sets up the servers of a private deployment from its company ID. */
 export function ConfigPage() {
-  const logic = usePageLogic(() => new ConfigPageLogic());
+  const route = useRoute();
+  const logic = usePageLogic(() => new ConfigPageLogic(route));
   const { code } = useLogicState(logic);
   return (
     <CommonRoot

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { OnceClick } from '../../../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
@@ -20,7 +21,8 @@ interface ConfigPageState {
 export class ConfigPageLogic extends Logic<ConfigPageState> {
   private readonly once = new OnceClick();
 
-  constructor() {
+  /** The route is the page's own, which a finished configuration closes wherever it stands. */
+  constructor(private readonly route?: AppRoute) {
     super({ code: '' });
   }
 
@@ -49,6 +51,6 @@ export class ConfigPageLogic extends Logic<ConfigPageState> {
     await saveHasNoticeTab(list.hasNoticeTab ?? false);
     Config.instance.setCompanyVersion(true);
     CommonToastUtils.show('配置下发成功');
-    CommonRoute.close();
+    CommonRoute.closePage(this.route);
   }
 }

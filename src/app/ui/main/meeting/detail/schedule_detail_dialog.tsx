@@ -1,8 +1,11 @@
-import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { PageLogics } from '../../../../../common_lib/logic/page_logics';
 import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
+import { RouteNavigator } from '../../../../../common_lib/ui/route/route_navigator';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../../../common_lib/utils/common_color';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
@@ -54,9 +57,19 @@ export interface ScheduleDetailDialogProps {
   showMoreSchedules: boolean;
 }
 
+/** The page the sheet of the route was opened over. */
+function pageUnder(sheet: AppRoute | undefined): AppRoute | undefined {
+  const routes = RouteNavigator.root.routes;
+  const at = sheet ? routes.indexOf(sheet) : -1;
+  return at < 0 ? undefined : routes.slice(0, at).findLast((route) => route.isPage);
+}
+
 /** The sheet of one schedule or room booking and the user's actions on it. */
 export function ScheduleDetailDialog({ detail, isMeeting, showMoreSchedules }: ScheduleDetailDialogProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A save or a deletion that ends after the user has left closes these alone, not what was opened since.
+  const sheet = useRoute();
+  const [below] = useState(() => pageUnder(sheet));
   const logic = meetingLogic();
   const id = detail.scheduleId ?? '';
   const start = detail.startDate ?? 0;
@@ -76,9 +89,9 @@ export function ScheduleDetailDialog({ detail, isMeeting, showMoreSchedules }: S
     const page = isMeeting ? RouteTargets.page('BookingMeetingPage', detail) : RouteTargets.page('EditSchedulePage', { scheduleDetailBean: detail });
     const saved = await CommonRoute.openForResult<boolean>(page);
     if (saved !== true) return;
-    CommonDialogImpl.closeDialog();
+    if (sheet) CommonDialogImpl.closeDialogOf(sheet);
     if (isMeeting) {
-      CommonRoute.close();
+      CommonRoute.closePage(below);
       await logic.getScheduleListByDate(logic.state.roomDay.getTime());
     }
     void logic.refreshScheduleList();
@@ -189,7 +202,7 @@ export function ScheduleDetailDialog({ detail, isMeeting, showMoreSchedules }: S
               {toSvg('assets/svg/im_urgent_msg_tag.svg', rpx(24), { color: BLUE })}
             </button>
             <span style={{ display: 'flex', gap: rpx(16) }}>
-              <Button text="删除" width={100} fill="#ffeded" color={RED} onTap={() => logic.deleteSchedule(id, start, (detail.repeatCycle ?? '') !== '', { needClosePage: isMeeting })} />
+              <Button text="删除" width={100} fill="#ffeded" color={RED} onTap={() => logic.deleteSchedule(id, start, (detail.repeatCycle ?? '') !== '', { needClosePage: isMeeting, routes: { sheet, page: below } })} />
               <Button text="编辑" width={100} fill="#ecf2fe" color={BLUE} onTap={() => void edit()} />
             </span>
           </>

@@ -6,6 +6,8 @@ import { CommonSwitch } from '../../../../../common_lib/ui/switch/common_switch'
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { characterCount, limitText } from '../../../../../common_lib/utils/text_limit';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../../route/common_route';
 import { meetingLogic } from '../meeting_registry';
 import { UsersSchedulePage } from '../users/users_schedule_page';
@@ -18,11 +20,12 @@ import styles from './edit_schedule_page.module.css';
 export const REMARK_LIMIT = 512;
 const REPEAT_DAY_CYCLES = ['week', '2week', 'month'];
 
-const appUi: EditScheduleUi = {
+/** The page's dialogs and moves; a save closes the page of the route wherever it stands. */
+const appUi = (route: AppRoute | undefined): EditScheduleUi => ({
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),
   toast: (text) => CommonToastUtils.show(text),
-  closeWithResult: (result) => CommonRoute.closeWithResult(result),
+  closeWithResult: (result) => CommonRoute.closePage(route, result),
   openUsersSchedule: (args) => CommonRoute.open(<UsersSchedulePage {...args} />),
   askScheduleChanged: () =>
     new Promise<ChangedScheduleChoice>((resolve) => {
@@ -32,11 +35,11 @@ const appUi: EditScheduleUi = {
       };
       void CommonDialogImpl.showTowBtn('日程已被修改', choose('overwrite'), { btnNegative: '重新加载', btnPositive: '覆盖保存', onTapNegative: choose('reload') }).then(() => resolve(null));
     }),
-};
+});
 
-function createLogic(args: EditScheduleArgs): EditScheduleLogic {
+function createLogic(args: EditScheduleArgs, route: AppRoute | undefined): EditScheduleLogic {
   const me = MineLogic.instance.mineInfo.value;
-  const logic = new EditScheduleLogic(args, meetingLogic(), appUi, { nickname: me.nickname ?? '', userUuid: me.userUuid ?? '' });
+  const logic = new EditScheduleLogic(args, meetingLogic(), appUi(route), { nickname: me.nickname ?? '', userUuid: me.userUuid ?? '' });
   void logic.initConfig();
   return logic;
 }
@@ -46,7 +49,8 @@ const Thin = () => <div className={styles.thin} />;
 
 /** "新建日程" or "编辑日程": the form of a schedule, saved by "完成". */
 export function EditSchedulePage(args: EditScheduleArgs) {
-  const logic = usePageLogic(() => createLogic(args));
+  const route = useRoute();
+  const logic = usePageLogic(() => createLogic(args, route));
   const state = useLogicState(logic);
   const repeatDays = REPEAT_DAY_CYCLES.includes(state.repeat.code);
   return (

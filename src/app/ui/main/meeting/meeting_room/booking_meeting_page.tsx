@@ -6,6 +6,7 @@ import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../../route/common_route';
 import type { MeetingLogic } from '../meeting_logic';
 import { DatePickerWidget } from '../picker/date_picker_widget';
@@ -59,11 +60,12 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
     );
   };
   /** Closes with true only once the service accepted the booking; otherwise its message shows and the form stays. */
+  const route = useRoute();
   const submit = async () => {
     CommonDialogImpl.showProgress();
     const accepted = await logic.addSchedule(form.toScheduleForm(schedule?.scheduleId ?? null));
     CommonDialogImpl.hideProgress();
-    if (accepted) CommonRoute.closeWithResult(true);
+    if (accepted) CommonRoute.closePage(route, true);
   };
   const box = (text: string, onTap: () => void, testId: string) => (
     <button type="button" className={styles.box} data-testid={testId} onClick={onTap}>

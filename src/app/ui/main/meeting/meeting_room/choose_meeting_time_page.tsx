@@ -4,6 +4,7 @@ import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toas
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoute } from '../../../route/common_route';
 import type { MeetingLogic } from '../meeting_logic';
 import { BookingMeetingPage } from './booking_meeting_page';
@@ -47,6 +48,7 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
     if (result.conflict) CommonToastUtils.show('时间冲突，请重新选择');
     redraw((n) => n + 1);
   };
+  const route = useRoute();
   const submit = async () => {
     const range = selectedRange(rows);
     if (!range) {
@@ -54,7 +56,7 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
       return;
     }
     const saved = await CommonRoute.openForResult<boolean>(<BookingMeetingPage start={range.start} end={range.end} roomId={roomId} roomName={roomName} logic={logic} />);
-    if (saved === true) CommonRoute.closeWithResult(true);
+    if (saved === true) CommonRoute.closePage(route, true);
   };
   const time = (row: BookMeetingModel) => `${CommonDateFormat.getFormatMinute(row.start)} - ${CommonDateFormat.getFormatMinute(row.end)}`;
   return (
