@@ -217,6 +217,24 @@ describe('one-to-one calls between two browsers', () => {
     await screenshot(chen, 'call_refused_under_dialog');
   });
 
+  it('the floating window of a waiting call follows a drag to the other edge without selecting its text', async () => {
+    const [chen] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await chen.getByLabel('最小化').click();
+    const floating = chen.getByLabel('返回通话');
+    const start = (await floating.boundingBox())!;
+    await chen.mouse.move(start.x + 30, start.y + 30);
+    await chen.mouse.down();
+    await chen.mouse.move(start.x + 300, start.y + 250, { steps: 10 });
+    await chen.mouse.up();
+    // It slides to the right edge, 5 from it, and stays minimised.
+    await expect.poll(async () => (await floating.boundingBox())?.x).toBe(375 - 65 - 5);
+    expect(await chen.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    expect(await chen.getByTestId('call-page').count()).toBe(0);
+    await floating.click();
+    await chen.getByTestId('call-page').waitFor();
+  });
+
   it('a call nobody answers ends after 60 s with "无人接听"', async () => {
     const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
     await chen.clock.install();
