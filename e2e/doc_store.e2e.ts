@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
@@ -17,6 +17,15 @@ const GROUP = DEMO_CHATS[1]!;
 async function openDocsTab(page: Page): Promise<void> {
   await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
   await page.getByTestId('word-page').waitFor();
+}
+
+/** Forwards a document row of the list to 林序 through its menu's 转发. */
+async function forwardToB(page: Page, row: Locator): Promise<void> {
+  await longPress(page, row);
+  await page.getByTestId('word-menu').getByText('转发').click();
+  await page.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
 }
 
 describe('one document store seen alike from every area', () => {
@@ -53,11 +62,7 @@ describe('one document store seen alike from every area', () => {
     await a.getByTestId('search-page').waitFor({ state: 'detached' });
 
     const created = a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').filter({ hasText: '发布检查清单' }).first();
-    await longPress(a, created);
-    await a.getByTestId('word-menu').getByText('转发').click();
-    await a.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
-    await a.getByRole('button', { name: '发送', exact: true }).click();
-    await a.getByTestId('share-to-im').waitFor({ state: 'detached' });
+    await forwardToB(a, created);
 
     const b = await signedIn(B.phone);
     await openChat(b, DEMO_CHATS[0]!, A.uuid);
@@ -90,11 +95,7 @@ describe('one document store seen alike from every area', () => {
     await openDocsTab(a);
     await a.getByTestId('word-page').getByText('我的文档', { exact: true }).click();
     const space = a.getByTestId('word-list-mineDoc').getByTestId('word-row').filter({ hasText: '客户多维表（7）' }).first();
-    await longPress(a, space);
-    await a.getByTestId('word-menu').getByText('转发').click();
-    await a.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
-    await a.getByRole('button', { name: '发送', exact: true }).click();
-    await a.getByTestId('share-to-im').waitFor({ state: 'detached' });
+    await forwardToB(a, space);
 
     const b = await signedIn(B.phone);
     await openChat(b, DEMO_CHATS[0]!, A.uuid);
