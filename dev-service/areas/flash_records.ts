@@ -7,7 +7,6 @@ import { DEMO_VOICE_CLIPS } from '../im/im_demo_voice';
 import { OSS_PREFIX, storedObject } from '../object_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { newFilledDoc } from './word_docs';
 
 type Json = Record<string, unknown>;
 
@@ -184,10 +183,5 @@ export function registerFlashRecords(router: Router): void {
       if (name === '') refuse('名称不能为空');
       save(ctx.db, ctx.user().uuid, team, { ...record, name });
       return ok();
-    })
-    .on('api', 'api/newdocument/createByFill', (ctx) => {
-      const title = textParam(ctx.params, 'title');
-      if (title === '') refuse('标题不能为空');
-      return ok({ doc_id: newFilledDoc(ctx, title, textParam(ctx.params, 'content')).doc_id });
     });
 }

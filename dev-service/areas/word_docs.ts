@@ -361,7 +361,7 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
 }
 
 /** A personal document of the token's user holding the text, as a flash record's "添加到文档" makes one. */
-export function newFilledDoc(ctx: EndpointContext, name: string, content: string): StoredDoc {
+function newFilledDoc(ctx: EndpointContext, name: string, content: string): StoredDoc {
   const n = ++created;
   return newDoc(ctx, false, noRights(), { docId: `fill-${n}`, onlineId: `fill-online-${n}`, name, type: 2, content });
 }
@@ -370,6 +370,11 @@ export function newFilledDoc(ctx: EndpointContext, name: string, content: string
 function registerWordSaves(router: Router): void {
   router
     .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: ownSpaceOf(ctx) }, team_space: [] }))
+    .on('api', 'api/newdocument/createByFill', (ctx) => {
+      const title = textParam(ctx.params, 'title');
+      if (title === '') refuse('标题不能为空');
+      return ok({ doc_id: newFilledDoc(ctx, title, textParam(ctx.params, 'content')).doc_id });
+    })
     .on('api', 'api/newDoc/updateDoc', (ctx) => {
       if (textParam(ctx.params, 'doc_id') === '') {
         if (textParam(ctx.params, 'doc_space_id') !== ownSpaceOf(ctx)) refuse('文档空间不存在');

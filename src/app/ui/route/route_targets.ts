@@ -16,7 +16,7 @@ import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import type { PersonalCloudFileBean } from '../cloud_disk/bean/personal_cloud_file_bean';
-import type { LoginScanPageProps } from '../login/scan/login_scan_page';
+import type { LoginScanPageProps } from '../login/scan/login_scan_page_props';
 
 
 /** The tabs of the chat history: 0 全部, 1 云文档, 2 文件, 3 图片, 4 链接. */

@@ -9,17 +9,11 @@ import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { QrCameraReader } from '../../../../dependencies/qr_reader/qr_camera_reader';
 import { CommonRoute } from '../../route/common_route';
 import { handleScanSuccess } from './login_scan_handler';
+import type { LoginScanPageProps } from './login_scan_page_props';
 import styles from './login_scan_page.module.css';
 
 /** The clear window's side as a share of the screen's shorter side. */
 const WINDOW_FRACTION = 0.7;
-
-export interface LoginScanPageProps {
-  /** Only attendance codes are taken (the clock-in pages). */
-  clockInOnly?: boolean;
-  /** Passed on to the clock-in request (the clock-in update flow). */
-  update?: boolean;
-}
 
 /** The client's one QR scanner: routes proxy, desktop-login, attendance and web codes, and shows plain text. */
 export function LoginScanPage({ clockInOnly = false, update = false }: LoginScanPageProps) {
