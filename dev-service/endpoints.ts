@@ -55,6 +55,7 @@ export async function answerEndpoint(
     foreignOrigin: deps.foreignOrigin(),
     user: () => sessionUser(deps.db, token),
     sessions: deps.sessions,
+    deployment: address.deployment ?? '',
   };
   sendJson(res, status, await run(handler, ctx), ctx);
 }

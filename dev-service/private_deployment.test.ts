@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeAddressList } from '../src/app/ui/login/config/private_address_list';
-import { standInUrl } from '../src/config/stand_in_paths';
+import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
+import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
 import { DevClient } from './dev_client';
+import { DEMO_DEPLOYMENT, deploymentOrigin, MEETING_DEPLOYMENT } from './private_deployments';
+import { post as postAs, signInToken } from './stand_in_test_kit';
 import { startService, type RunningService } from './server';
 
 let service: RunningService;
@@ -42,6 +45,35 @@ describe('private deployments of the stand-in', () => {
     expect((await vantle('api/team/getLoginConfigForApp', { organization_id: '' })).data).toEqual({ api_list: [] });
     const team = await post(`${standInUrl(service.url, 'lanxuAppApi')}api/team/getTeamIdByOrganization`, { organization_id: 'lanxu-demo' });
     expect(team.data).toEqual({ team_uuid: '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a01' });
+  });
+
+  describe("a company's own deployment knows that company only", () => {
+    const CHEN = DEMO_USERS[0]!;
+    const urlsOf = (organizationId: string) => {
+      const origin = organizationId ? deploymentOrigin(service.url, organizationId) : service.url;
+      return standInBaseUrls(origin, origin);
+    };
+    const joined = async (organizationId: string) => {
+      const urls = urlsOf(organizationId);
+      const token = await signInToken(urls, CHEN.phone);
+      const info = await postAs(urls.api, 'api/user/showUserInfo', {}, token);
+      return { urls, token, teams: (info.data.user_info.joined_team as Array<{ team_name: string }>).map((team) => team.team_name) };
+    };
+
+    it.each([
+      ['', DEMO_TEAMS.slice(0, 2).map((team) => team.name)],
+      [DEMO_DEPLOYMENT.organizationId, [DEMO_DEPLOYMENT.teamName]],
+      [MEETING_DEPLOYMENT.organizationId, [MEETING_DEPLOYMENT.teamName]],
+    ])('the user of two companies signed in at %j is listed in %j', async (organizationId, names) => {
+      expect((await joined(organizationId)).teams).toEqual(names);
+    });
+
+    it('refuses a switch to a company that it does not serve, and takes its own', async () => {
+      const { urls, token } = await joined(MEETING_DEPLOYMENT.organizationId);
+      const change = (team: string) => postAs(urls.api, 'api/user/changeUseTeam', { use_team: team }, token);
+      expect(await change(DEMO_DEPLOYMENT.teamUuid)).toMatchObject({ message: '企业不存在，切换失败' });
+      expect((await change(MEETING_DEPLOYMENT.teamUuid)).status).toBe(0);
+    });
   });
 
   it('a stand-in with another key sends a list the client cannot decode', async () => {

@@ -33,6 +33,12 @@ export function deploymentOfId(organizationId: string): PrivateDeployment | unde
   return DEPLOYMENTS.get(organizationId);
 }
 
+/** Whether the deployment of `organizationId` ('' for the public one) serves the company: a company's own serves only it. */
+export function deploymentServes(organizationId: string, teamUuid: string): boolean {
+  const deployment = deploymentOfId(organizationId);
+  return !deployment || deployment.teamUuid === teamUuid;
+}
+
 /** Splits a request path into the private deployment it is addressed to ('' for the public one) and the rest. */
 export function splitDeployment(pathname: string): { deployment: string; pathname: string } {
   const match = PREFIX.exec(pathname);

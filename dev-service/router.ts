@@ -25,6 +25,8 @@ export interface EndpointContext {
   user(): UserRow;
   /** Where a handler reports a revoked token or a company switch to the open sockets. */
   sessions: SessionEvents;
+  /** The company ID of the private deployment the request was sent to; '' for the public one. */
+  deployment: string;
 }
 
 export type Handler = (ctx: EndpointContext) => Envelope | Promise<Envelope>;

@@ -10,7 +10,7 @@ import { OSS_URL_PREFIX } from '../dev-service/demo_company';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, scrollBackTo, useChatClients } from './chat_client';
-import { longPress } from './gestures';
+import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -88,6 +88,12 @@ describe('favourites', () => {
     await longPress(page, rows.first());
     await page.getByTestId('collection-attach').waitFor();
     await screenshot(page, 'collection_attach');
+    // The pop-up hangs from a point 22 design pixels below the row's top, its nip up at the row it acts on.
+    const row = await settledBox(page, rows.first());
+    const popUp = await settledBox(page, page.getByTestId('collection-attach'));
+    const scale = page.viewportSize()!.width / 375;
+    expect(popUp.y).toBeGreaterThanOrEqual(row.y + 22 * scale - 1);
+    expect(popUp.y).toBeLessThan(row.y + row.height);
     await page.getByTestId('collection-attach').getByRole('button', { name: '转发' }).click();
     await page.getByTestId('share-recent-row').first().waitFor();
     await page.getByTestId('share-leading').click();

@@ -134,6 +134,47 @@ describe('the drawer', () => {
     }
   });
 
+  it('a drawer reopened while a switch runs ends on the vu balance of the company switched to', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const coins = () => drawer(page).getByTestId('drawer-sun-coin').textContent();
+    /** Closes the switch's progress overlay by a tap on its backdrop and opens the drawer again. */
+    const reopenMidSwitch = async () => {
+      await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
+      await page.getByTestId('center-progress').waitFor();
+      await page.getByRole('button', { name: '关闭', exact: true }).last().click({ position: { x: 10, y: 300 } });
+      await page.getByTestId('center-progress').waitFor({ state: 'detached' });
+      await page.getByTestId('main-title-avatar').click();
+      await drawer(page).getByTestId('drawer-sun-coin').waitFor();
+      await screenshot(page, 'drawer_reopened_mid_switch');
+    };
+    await page.getByTestId('main-title-avatar').click();
+    await expect.poll(coins).toMatch(/^\d+$/);
+    const firstCoins = await coins();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
+    // The service takes the new company late; the drawer opened meanwhile reads the balance of the one left.
+    await new DevClient(service().url).reply({ path: '/api/user/changeUseTeam', delayMs: 3000 });
+    await switchTo(page, SECOND.name);
+    await reopenMidSwitch();
+    await expect.poll(() => drawer(page).getByTestId('drawer-company').textContent(), { timeout: 15_000 }).toBe(SECOND.name);
+    await expect.poll(async () => (await coins())?.match(/^\d+$/) && (await coins()) !== firstCoins).toBe(true);
+    const secondCoins = await coins();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
+    // A drawer opened afresh shows the same balance.
+    await page.getByTestId('main-title-avatar').click();
+    await expect.poll(coins).toBe(secondCoins);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
+
+    // Open across the switch's end, the drawer follows it to that balance.
+    await new DevClient(service().url).reply({ path: '/api/user/changeUseTeam', delayMs: 3000 });
+    await switchTo(page, FIRST.name);
+    await reopenMidSwitch();
+    await expect.poll(() => drawer(page).getByTestId('drawer-company').textContent(), { timeout: 15_000 }).toBe(FIRST.name);
+    await expect.poll(coins).toBe(firstCoins);
+  });
+
   it('a switch whose reload of the user fails ends on the new company, whose rows, 消息 badge and 全部 and 未读 counts agree; the first company comes back whole', { timeout: 90_000 }, async () => {
     const page = await signedIn(A.phone);
     const badge = () => page.getByTestId('home-bar').getByTestId('badge').first().innerText();

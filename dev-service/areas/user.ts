@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope';
 import { textParam } from '../params';
 import type { Router } from '../router';
 import { DEMO_TEAMS } from '../demo_data';
+import { deploymentServes } from '../private_deployments';
 
 interface MembershipRow {
   team_uuid: string;
@@ -16,19 +17,20 @@ interface MembershipRow {
 /** The current user and the company in use. */
 export function registerUser(router: Router): void {
   router
-    .on('api', '/api/user/showUserInfo', ({ db, user }) => ok({ user_info: userInfo(db, user()) }))
-    .on('api', '/api/user/changeUseTeam', ({ db, user, token, params, sessions }) => {
+    .on('api', '/api/user/showUserInfo', ({ db, user, deployment }) => ok({ user_info: userInfo(db, user(), deployment) }))
+    .on('api', '/api/user/changeUseTeam', ({ db, user, token, params, sessions, deployment }) => {
       const me = user();
       const team = textParam(params, 'use_team');
-      if (!memberships(db, me.uuid).some((row) => row.team_uuid === team)) refuse('企业不存在，切换失败');
+      if (!memberships(db, me.uuid, deployment).some((row) => row.team_uuid === team)) refuse('企业不存在，切换失败');
       chooseTeam(db, token, me.uuid, team);
       sessions.companyChanged(token);
       return ok();
     });
 }
 
-function memberships(db: Db, userUuid: string): MembershipRow[] {
-  return db
+/** The user's companies that the deployment serves. */
+function memberships(db: Db, userUuid: string, deployment: string): MembershipRow[] {
+  const rows = db
     .prepare(
       `SELECT m.team_uuid, t.name AS team_name, m.role_type,
          (SELECT COUNT(*) FROM team_members WHERE team_uuid = m.team_uuid) AS member_num
@@ -36,9 +38,10 @@ function memberships(db: Db, userUuid: string): MembershipRow[] {
        WHERE m.user_uuid = ? ORDER BY m.position`,
     )
     .all(userUuid) as MembershipRow[];
+  return rows.filter((row) => deploymentServes(deployment, row.team_uuid));
 }
 
-function userInfo(db: Db, user: UserRow): Record<string, unknown> {
+function userInfo(db: Db, user: UserRow, deployment: string): Record<string, unknown> {
   const apps = db
     .prepare('SELECT app_number FROM team_apps WHERE team_uuid = ? ORDER BY position')
     .all(user.use_team_uuid) as Array<{ app_number: string }>;
@@ -53,7 +56,7 @@ function userInfo(db: Db, user: UserRow): Record<string, unknown> {
     is_customer: isCustomerService(user.uuid),
     // The second demo company is a self-registered one (source 0), which may show the 更多 tab.
     team_src: user.use_team_uuid === DEMO_TEAMS[1]!.uuid ? 0 : 1,
-    joined_team: memberships(db, user.uuid).map((row) => ({
+    joined_team: memberships(db, user.uuid, deployment).map((row) => ({
       team_name: row.team_name,
       team_uuid: row.team_uuid,
       role_type: row.role_type,

@@ -36,11 +36,12 @@ function MenuRow({ icon, text, onTap }: { icon: string; text: string; onTap: () 
   );
 }
 
-/** The sun-coin switch, then the balance when it is on; null while off. */
-function useSunCoin(): number | null {
+/** The sun-coin switch, then the balance when it is on, of the company in use: read again when it changes; null while off. */
+function useSunCoin(teamUuid: string): number | null {
   const [coins, setCoins] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
+    setCoins(null);
     void (async () => {
       const status = asIntOrNull(asMap(await postSunCoin(SunCoinApi.getSunCoinConfig())).status);
       if (status !== 1) return;
@@ -50,7 +51,7 @@ function useSunCoin(): number | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [teamUuid]);
   return coins;
 }
 
@@ -60,7 +61,7 @@ export function DrawerView() {
   const online = useObservable(MineOnlineStatus.instance.desktopOnline);
   const scaffold = ScaffoldKeyWidget.useScaffoldKey();
   const [logic] = useState(() => new DrawerLogic());
-  const coins = useSunCoin();
+  const coins = useSunCoin(user.curCompany?.teamUuid ?? '');
   useEffect(() => void MineOnlineStatus.getOnlineStatus((userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid))), []);
   const close = () => scaffold?.currentState?.closeDrawer();
   const inUse = user.curCompany;

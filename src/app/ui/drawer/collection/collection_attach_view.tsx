@@ -50,11 +50,11 @@ export function hideCollectionAttach(): Promise<void> {
   return CommonDialogImpl.hideAttach(TAG_COLLECTION_ATTACH);
 }
 
-/** The actions of a favourite, under its row. */
+/** The actions of a favourite: the bubble hangs from a point 22 below the row's top, its nip up at the row. */
 export function showCollectionAttach(target: Element, message: ImMessageBean): void {
   CommonDialogImpl.showAttach(
     target,
-    'topCenter',
+    'bottomCenter',
     'fade',
     () => <CollectionAttachView message={message} />,
     (menu) => ({ x: menu.width, y: menu.height }),
