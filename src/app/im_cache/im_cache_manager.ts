@@ -209,10 +209,12 @@ export class ImCacheManager {
     const impl = this.impl;
     if (!impl) return;
     const writes = this.writes;
-    // The page first: the pinned rows come with it.
-    const page = await impl.getConversationList({ isTop: false, pageNum: 1, pageSize: DbConstant.conversationPageSize });
-    const top = await impl.getConversationList({ isTop: true });
-    const counters = await impl.getUnreadCounters();
+    // Asked for together, the page first: the pinned rows come with it.
+    const [page, top, counters] = await Promise.all([
+      impl.getConversationList({ isTop: false, pageNum: 1, pageSize: DbConstant.conversationPageSize }),
+      impl.getConversationList({ isTop: true }),
+      impl.getUnreadCounters(),
+    ]);
     if (counters && this.open && writes === this.writes) this.ahead = { writes, top, page, counters };
   }
 

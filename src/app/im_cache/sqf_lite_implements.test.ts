@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
 import { Sp } from '../../dependencies/sp/sp';
+import { SerialDatabase } from '../../dependencies/sqlite/serial_database';
 import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
 import { damageFirstPage, damageInnerPages } from '../../test_support/damaged_file';
 import { eg } from '../../test_support/example_data';
@@ -53,6 +54,17 @@ describe('the file of a user and company', () => {
     expect(lines.filter((line) => line.includes('创建团队成员表失败'))).toHaveLength(1);
     expect(lines.filter((line) => line.includes('表失败') && !line.includes('创建团队成员表失败'))).toEqual([]);
     expect(schemaOf(store.path)).toEqual(expect.arrayContaining([{ type: 'table', name: 'im_messages_archive' }, { type: 'index', name: 'im_messages_archive_idx' }]));
+  });
+
+  it('makes the tables of a new file once, in its create step, and those of a file opened again at the open', async () => {
+    const batch = vi.spyOn(SerialDatabase.prototype, 'batch');
+    const creations = () => batch.mock.calls.filter(([statements]) => statements.some((statement) => statement.sql.startsWith('CREATE TABLE'))).length;
+    const store = await stores.open();
+    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
+    expect(creations(), 'a new file').toBe(0);
+    await store.closeDb();
+    await store.openDb();
+    expect(creations(), 'a file opened again').toBe(1);
   });
 
   it('an open asked for while a close is under way opens the file again once it is done', async () => {

@@ -103,6 +103,8 @@ export class SqfLiteImplements implements DbInterface {
 
   private async open(archiveAfter?: Promise<unknown>): Promise<void> {
     const { teamUuid, userUuid } = this.handle;
+    // A new file has its tables from its create step; only what that step failed to make is tried again.
+    let made = false;
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
@@ -113,9 +115,14 @@ export class SqfLiteImplements implements DbInterface {
           this.conversations.forget();
           void Sp.delete(firstDataInitKey(teamUuid, userUuid));
         },
-        onCreate: (tx) => this.createTables(tx),
+        onCreate: async (tx) => {
+          made = await this.createTables(tx);
+        },
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
-        onOpen: (opened) => this.createTables(opened),
+        onOpen: async (opened) => {
+          if (!made) await this.createTables(opened);
+          made = false;
+        },
       });
       this.handle.database = db;
       this.openedFor = { userUuid, teamUuid };
@@ -134,8 +141,9 @@ export class SqfLiteImplements implements DbInterface {
   /**
    * Creates the missing tables: conversations, the archive, the current month and the members,
    * in one batch; when that fails, each on its own, so that the others are made and the failure is logged.
+   * True when the one batch made them all.
    */
-  private async createTables(executor: SqlExecutor): Promise<void> {
+  private async createTables(executor: SqlExecutor): Promise<boolean> {
     const tables: Array<[text: string, statements: SqlStatement[]]> = [
       ['创建会话表失败', conversationTableStatements()],
       ['创建消息表失败', messageTableStatements(DbConstant.archiveTable)],
@@ -144,13 +152,14 @@ export class SqfLiteImplements implements DbInterface {
     ];
     try {
       await executor.batch(tables.flatMap(([, statements]) => statements));
-      return;
+      return true;
     } catch {
       // told below, table by table
     }
     await Promise.all(
       tables.map(([text, statements]) => executor.batch(statements).catch((error: unknown) => this.handle.log(`${text}: ${errorText(error)}`))),
     );
+    return false;
   }
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {

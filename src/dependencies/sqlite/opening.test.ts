@@ -66,15 +66,12 @@ describe('opening a file', () => {
     expect(await openLogged(name, options)).toEqual(sent);
   });
 
-  it('new, runs the create steps in a transaction after the read of the open', async () => {
+  it('new, runs the create steps in a transaction after the read of the open, begun with them and committed with the version', async () => {
     const sent = await openLogged(freshFile(), { version: 2, onCreate: async (tx) => void (await tx.execute('CREATE TABLE c (v TEXT)')) });
     expect(sent).toEqual([
       'open reading PRAGMA user_version',
-      'BEGIN',
-      'PRAGMA user_version',
-      'CREATE TABLE c (v TEXT)',
-      'PRAGMA user_version = 2',
-      'COMMIT',
+      'BEGIN; CREATE TABLE c (v TEXT)',
+      'PRAGMA user_version = 2; COMMIT',
       TABLE,
     ]);
   });
@@ -86,10 +83,7 @@ describe('opening a file', () => {
     expect(await openLogged(name, { version: 2, rebuildWhenDamaged: true })).toEqual([
       SCHEMA_READ,
       SCHEMA_READ,
-      'BEGIN',
-      'PRAGMA user_version',
-      'PRAGMA user_version = 2',
-      'COMMIT',
+      'BEGIN; PRAGMA user_version = 2; COMMIT',
       TABLE,
     ]);
   });

@@ -46,8 +46,8 @@ describe('what goes out to the connection, and when', () => {
         'post A',
         'reply A',
         'post BEGIN',
-        'reply BEGIN',
         'post T',
+        'reply BEGIN',
         'reply T',
         'post COMMIT',
         'reply COMMIT',
@@ -55,6 +55,18 @@ describe('what goes out to the connection, and when', () => {
         'post C',
         'reply B',
         'reply C',
+      ],
+    },
+    {
+      name: "a transaction's BEGIN goes out with its first statement, and its COMMIT with the statements to run last",
+      calls: (db) => [db.transaction(async (tx) => void (await tx.batch([{ sql: 'T' }]), await tx.execute('U')), [{ sql: 'V' }])],
+      log: [
+        'post BEGIN SAVEPOINT port_batch T RELEASE port_batch',
+        'reply BEGIN SAVEPOINT port_batch T RELEASE port_batch',
+        'post U',
+        'reply U',
+        'post V COMMIT',
+        'reply V COMMIT',
       ],
     },
     {

@@ -41,36 +41,52 @@ async function undo(connection: SqliteConnection, statements: BoundStatement[]):
   }
 }
 
-/** Runs the statements between `open` and `close`, or undoes them all in the same call to the connection. */
-async function atomic(
-  connection: SqliteConnection,
-  list: BoundStatement[],
-  frame: { open: BoundStatement; close: BoundStatement; undo: BoundStatement[] },
-): Promise<ExecuteResult[]> {
-  const results = await connection.execute([frame.open, ...list, frame.close], frame.undo);
-  return results.slice(1, -1);
-}
-
-/** The handle a transaction's action runs its statements through; dead once the transaction ends. */
+/**
+ * The handle a transaction's action runs its statements through; dead once the transaction ends.
+ * The BEGIN goes out with its first call, the COMMIT with the statements run before it.
+ */
 class TransactionHandle implements SqlExecutor {
   active = true;
+  /** Statements still to go out in front of the next call: the BEGIN, until a call took it. */
+  private opening: BoundStatement[] = [BEGIN];
 
   constructor(private readonly connection: SqliteConnection) {}
 
+  /** The BEGIN went out: a ROLLBACK is owed when the transaction fails. */
+  get begun(): boolean {
+    return this.opening.length === 0;
+  }
+
   async execute(sql: string, params?: readonly SqlParam[]): Promise<ExecuteResult> {
     this.assertActive();
-    const [result] = await this.connection.execute([bound(sql, params)]);
+    const [result] = await this.send([bound(sql, params)]);
     return result!;
   }
 
   async query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]> {
     this.assertActive();
-    return this.connection.query(bound(sql, params));
+    // Posted together: the read waits for no reply of the BEGIN.
+    const begun = this.opening.length > 0 ? this.connection.execute(this.opening.splice(0)) : undefined;
+    const [rows] = await Promise.all([this.connection.query(bound(sql, params)), begun]);
+    return rows;
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     this.assertActive();
-    return atomic(this.connection, boundAll(statements), { open: SAVEPOINT, close: RELEASE, undo: [ROLLBACK_TO, RELEASE] });
+    const results = await this.send([SAVEPOINT, ...boundAll(statements), RELEASE], [ROLLBACK_TO, RELEASE]);
+    return results.slice(1, -1);
+  }
+
+  /** Runs `last`, then the COMMIT, in one call. */
+  async commit(last: readonly BoundStatement[]): Promise<void> {
+    await this.send([...last, COMMIT]);
+  }
+
+  /** Sends the statements, behind the BEGIN when none went out yet; gives their own results. */
+  private async send(statements: BoundStatement[], undo?: BoundStatement[]): Promise<ExecuteResult[]> {
+    const opening = this.opening.splice(0);
+    const results = await this.connection.execute([...opening, ...statements], undo);
+    return results.slice(opening.length);
   }
 
   private assertActive(): void {
@@ -158,19 +174,21 @@ export class SerialDatabase implements SqliteDatabase {
 
   async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     const list = boundAll(statements);
-    return this.post((connection) => atomic(connection, list, { open: BEGIN, close: COMMIT, undo: [ROLLBACK] }));
+    // Undone in the same call to the connection.
+    return this.post(async (connection) => (await connection.execute([BEGIN, ...list, COMMIT], [ROLLBACK])).slice(1, -1));
   }
 
-  transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  /** `beforeCommit` runs after the action, in the call of the COMMIT. */
+  transaction<T>(action: (tx: SqlExecutor) => Promise<T>, beforeCommit: readonly SqlStatement[] = []): Promise<T> {
+    const last = boundAll(beforeCommit);
     return this.alone(async () => {
-      await this.connection.execute([BEGIN]);
       const handle = new TransactionHandle(this.connection);
       try {
         const value = await action(handle);
-        await this.connection.execute([COMMIT]);
+        await handle.commit(last);
         return value;
       } catch (error) {
-        await undo(this.connection, [ROLLBACK]);
+        if (handle.begun) await undo(this.connection, [ROLLBACK]);
         throw error;
       } finally {
         handle.active = false;

@@ -6,7 +6,6 @@ import {
   MEMORY_DATABASE,
   SqliteError,
   type OpenOptions,
-  type SqlExecutor,
   type SqliteDatabase,
   type SqlRow,
 } from './sqlite_types';
@@ -27,11 +26,6 @@ function closing(name: string, closed: Promise<void>): void {
   void settled.then(() => {
     if (closingByName.get(name) === settled) closingByName.delete(name);
   });
-}
-
-async function readVersion(tx: SqlExecutor): Promise<number> {
-  const [row] = await tx.query('PRAGMA user_version');
-  return Number(row?.user_version ?? 0);
 }
 
 // The schema and the version in one read: a damaged schema fails it.
@@ -58,17 +52,18 @@ function checkedVersion(version: number): number {
   return version;
 }
 
-/** Brings the schema to `options.version` in one transaction; a failing hook leaves the file as it was. */
-async function migrate(db: SqliteDatabase, options: OpenOptions & { version: number }): Promise<void> {
+/**
+ * Brings the schema from `old`, the version the open read, to `options.version` in one transaction; a failing
+ * hook leaves the file as it was. Nothing else reaches the file meanwhile: one connection per name, not yet handed out.
+ */
+async function migrate(db: SerialDatabase, options: OpenOptions & { version: number }, old: number): Promise<void> {
   const { version } = options;
+  // PRAGMA takes no bound values; the version is a checked integer.
+  const setVersion = [{ sql: `PRAGMA user_version = ${version}` }];
   await db.transaction(async (tx) => {
-    const old = await readVersion(tx);
-    if (old >= version) return;
     if (old === 0 && options.onCreate) await options.onCreate(tx, version);
     else await options.onUpgrade?.(tx, old, version);
-    // PRAGMA takes no bound values; the version is a checked integer.
-    await tx.execute(`PRAGMA user_version = ${version}`);
-  });
+  }, setVersion);
 }
 
 /**
@@ -79,7 +74,7 @@ async function prepare(db: SerialDatabase, options: OpenOptions, read: SqlRow[] 
   try {
     const version = options.version === undefined ? undefined : checkedVersion(options.version);
     const stored = Number(read?.[0]?.user_version ?? 0);
-    if (version !== undefined && stored < version) await migrate(db, { ...options, version });
+    if (version !== undefined && stored < version) await migrate(db, { ...options, version }, stored);
     await options.onOpen?.(db);
   } catch (error) {
     await db.close();

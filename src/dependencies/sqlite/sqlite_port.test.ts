@@ -154,6 +154,23 @@ describe('schema versions', () => {
     await db.close();
   });
 
+  it('a failing statement among the create steps rolls all of them back and rejects the open', async () => {
+    const name = freshFile();
+    const opening = openDatabase(name, {
+      version: 2,
+      onCreate: async (tx) => {
+        await tx.batch([{ sql: 'CREATE TABLE a (v TEXT)' }, { sql: 'CREATE TABLE b (v TEXT)' }]);
+        await tx.batch([{ sql: 'CREATE TABLE c (v TEXT)' }, { sql: 'CREATE TABLE a (v TEXT)' }]);
+      },
+    });
+    await expect(opening).rejects.toThrow('table a already exists');
+    const db = await openDatabase(name);
+    expect(await db.query("SELECT (SELECT count(*) FROM sqlite_master) AS tables, user_version FROM pragma_user_version")).toEqual([
+      { tables: 0, user_version: 0 },
+    ]);
+    await db.close();
+  });
+
   it('a failing upgrade rolls back, rejects the open and leaves the file at its version', async () => {
     const name = freshFile();
     await reopen(name, 1);

@@ -342,6 +342,51 @@ export const QUEUE_SCENARIOS: QueueScenario[] = [
     expected: [1, 3],
   },
   {
+    name: "a failing batch that is a transaction's first call is undone alone, and the transaction goes on",
+    async run(db) {
+      await db.execute('CREATE TABLE f (v INTEGER NOT NULL)');
+      await db.transaction(async (tx) => {
+        await tx.batch([{ sql: 'INSERT INTO f VALUES (1)' }, { sql: 'INSERT INTO f VALUES (NULL)' }]).catch(() => undefined);
+        await tx.execute('INSERT INTO f VALUES (2)');
+      });
+      return (await db.query('SELECT v FROM f ORDER BY v')).map((row) => row.v);
+    },
+    expected: [2],
+  },
+  {
+    name: 'a transaction that fails after its first call, a batch of tables, keeps none of them',
+    async run(db) {
+      const failure = await db
+        .transaction(async (tx) => {
+          await tx.batch([{ sql: 'CREATE TABLE g1 (v INTEGER)' }, { sql: 'CREATE TABLE g2 (v INTEGER)' }]);
+          await tx.execute('INSERT INTO g1 VALUES (1)');
+          await tx.execute('INSERT INTO missing VALUES (1)');
+        })
+        .then(
+          () => 'committed',
+          (error: Error) => (/missing/.test(error.message) ? 'failed at missing' : error.message),
+        );
+      const tables = await db.query("SELECT name FROM sqlite_master WHERE name LIKE 'g%'");
+      return { failure, tables: tables.length };
+    },
+    expected: { failure: 'failed at missing', tables: 0 },
+  },
+  {
+    name: 'a transaction whose first call is a read rolls back its writes when it fails',
+    async run(db) {
+      await db.execute('CREATE TABLE h (v INTEGER)');
+      const failure = await db
+        .transaction(async (tx) => {
+          const before = Number(await count(tx, 'h'));
+          await tx.execute('INSERT INTO h VALUES (?)', [before + 1]);
+          throw new Error('stop');
+        })
+        .catch((error: Error) => error.message);
+      return { failure, rows: await count(db, 'h') };
+    },
+    expected: { failure: 'stop', rows: 0 },
+  },
+  {
     name: 'calls made together are answered in call order, each with its own result, and a failing one fails only itself',
     async run(db) {
       await db.execute('CREATE TABLE p (v INTEGER UNIQUE)');
