@@ -4,8 +4,9 @@ import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { pullDown } from './gestures';
 import { pickColleagues, useChatClients } from './chat_client';
-import { openUri, signInWithCode } from './client_page';
+import { openUri, routeNames, signInWithCode } from './client_page';
 import { openGroup, saveLastGroupFileToDisk, title } from './disk_client';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -288,6 +289,17 @@ describe('the cloud disk pages', () => {
     await expect.poll(() => title(page)).toBe('团队文件');
     await openRights();
     await expect.poll(() => page.getByTestId('disk-role-1').innerText()).toMatch(/林序[\s\S]*王明远/);
+  }, 60_000);
+
+  it('权限管理 whose save answers after the user has left it closes nothing opened since', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await shown(page).getByTestId('disk-row').filter({ hasText: '项目周报' }).getByRole('button', { name: '更多' }).click();
+    await page.getByText('权限管理', { exact: true }).click();
+    await expect.poll(() => title(page)).toBe('权限管理');
+    const left = (await routeNames(page)).slice(0, -1).map(String);
+    await replyAfterLeaving(page, /disk\/file\/setRelateUser/, () => page.getByTestId('app-bar').getByText('确定').last().click(), left);
   }, 60_000);
 
   it('从本地文件选择 sends the picked documents as file messages and leaves out other kinds', async () => {

@@ -9,8 +9,9 @@ import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { chatMore, openChat, openMemberBookSearch, signedInOnScreen, useChatClients } from './chat_client';
-import { pagesSettled } from './client_page';
+import { pagesSettled, routeNames } from './client_page';
 import { longPress } from './gestures';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -369,6 +370,26 @@ describe('group settings of a member and of an administrator', () => {
     }
     await page.getByTestId('chat-list').last().locator('[data-custom-id]').filter({ hasText: '版本冻结通知' }).first().waitFor();
     await screenshot(page, 'announcement-in-chat');
+  });
+
+  it('an announcement whose publish answers after the user has left its editor closes nothing opened since', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, EXTRA_CHATS.sixGroup, '前端小组', 2);
+    await page.getByTestId('group-announcement').click();
+    await page.getByTestId('announcement-add').click();
+    const editor = page.getByTestId('announcement-editor').locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.type('周五发布窗口');
+    const left = (await routeNames(page)).slice(0, -1).map(String);
+    await replyAfterLeaving(
+      page,
+      /im\/chat\/createAnnouncement/,
+      async () => {
+        await page.getByTestId('announcement-publish').click();
+        await page.getByText('发送至会话', { exact: true }).click();
+      },
+      left,
+    );
   });
 
   it('takes a deleted announcement off the pinned bar of the chat left open under the settings', async () => {

@@ -7,6 +7,7 @@ import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { signInOneCompany, signOutFromSettings } from './login_client';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -361,5 +362,14 @@ describe('the documents tab', () => {
     // choosing 第一章 by its row also folded it: unfold it again
     await tree.getByTestId('word-tree-row').filter({ hasText: '第一章' }).first().click({ position: { x: 5, y: 5 } });
     await tree.getByText('第二节').waitFor();
+  });
+
+  it('a new document whose save answers after the user has left 新建文档 closes nothing and opens nothing over the page opened since', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByLabel('新建').click();
+    await a.getByTestId('create-word-dialog').getByText('文档', { exact: true }).click();
+    await a.getByTestId('app-bar').getByText('新建文档').waitFor();
+    await replyAfterLeaving(a, /api\/newDoc\/updateDoc/, () => a.getByRole('button', { name: '完成' }).click(), ['/MainPage']);
   });
 });

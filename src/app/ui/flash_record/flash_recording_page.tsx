@@ -1,5 +1,6 @@
 import { useObservable } from '../../../common_lib/logic/observable_value';
-import { useBackKey } from '../../../common_lib/ui/route/route_context';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
+import { useBackKey, useRoute } from '../../../common_lib/ui/route/route_context';
 import { useTapWhileFree } from '../../../common_lib/ui/once_click/once_click';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { WaveWidget } from '../../../common_lib/ui/wave/wave_widget';
@@ -12,12 +13,12 @@ import styles from './flash_record_pages.module.css';
 
 const PAGE_WAVE = { barColor: 0xff6b89ec, spacing: 8, barWidth: 3 };
 
-/** Stops the recording and hands its file to the upload page. */
-async function complete(): Promise<void> {
+/** Stops the recording, closes the recording page of the route wherever it stands and hands the file to the upload page. */
+async function complete(route: AppRoute | undefined): Promise<void> {
   const recorder = FlashAudioRecord.instance;
   const startTime = recorder.startTime ?? new Date();
   const path = await recorder.stop();
-  CommonRoute.close();
+  CommonRoute.closePage(route);
   FlashRecordUploadPage.open(path, startTime);
 }
 
@@ -34,6 +35,7 @@ export function FlashRecordingPage() {
   const seconds = useObservable(recorder.recordSeconds);
   // A second tap while the file is being closed would stop an ended recorder and close the upload page just opened.
   const completing = useTapWhileFree();
+  const route = useRoute();
   useBackKey(shrink);
   // Design width of three quarters of the window.
   const waveWidth = Math.round(375 * 0.75);
@@ -60,7 +62,7 @@ export function FlashRecordingPage() {
                 <img className={styles.mic} alt="" src="assets/svg/flash_mic.svg" />
               </button>
             )}
-            <button type="button" className={`${styles.pill} ${styles.complete}`} aria-label="完成" onClick={() => completing(complete)}>
+            <button type="button" className={`${styles.pill} ${styles.complete}`} aria-label="完成" onClick={() => completing(() => complete(route))}>
               <img alt="" src="assets/svg/im_message_tag_choose.svg" />
             </button>
           </div>

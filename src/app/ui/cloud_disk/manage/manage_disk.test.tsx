@@ -65,7 +65,7 @@ describe('submit', () => {
     ['another status keeps the page', { status: 1 }, []],
   ])('%s', async (_name, reply, results) => {
     const closed: unknown[] = [];
-    vi.spyOn(CommonRoute, 'closeWithResult').mockImplementation((result) => void closed.push(result));
+    vi.spyOn(CommonRoute, 'closePage').mockImplementation((_route, result) => void closed.push(result));
     const { logic, sent } = logicWith(reply);
     logic.replaceRole('editorUsers', []);
     await logic.submit();

@@ -3,6 +3,7 @@ import { asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Config } from '../../../../config/config';
 import type { MemberBookDelegate } from '../../member_book/member_book_delegate';
 import { TeamMemberBean } from '../../member_book/team_member_bean';
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import { CommonRoute } from '../../route/common_route';
 import { TeamDiskApi } from '../api/team_disk_api';
 import type { TeamDisk } from '../bean/team_disk';
@@ -48,6 +49,8 @@ export class ManageDiskLogic extends Logic<ManageDiskState> implements MemberBoo
     readonly fileId: string,
     private readonly initial: ManageDiskState,
     private readonly post: (api: TeamDiskApi) => Promise<unknown> = (api) => appDiskOperateHost.post(api, Config.instance.baseNApi, 'json'),
+    /** The page's own route, closed wherever it stands when the save ends. */
+    private readonly route?: AppRoute,
   ) {
     super({ adminUsers: [], editorUsers: [], viewerUsers: [] });
   }
@@ -78,6 +81,6 @@ export class ManageDiskLogic extends Logic<ManageDiskState> implements MemberBoo
     const { adminUsers, editorUsers, viewerUsers } = this.state;
     const api = new TeamDiskApi().setRelateUser(getUuidList(editorUsers), this.fileId, getUuidList(adminUsers), getUuidList(viewerUsers));
     const reply = asMapOrNull(await this.post(api));
-    if (reply?.status === 0) CommonRoute.closeWithResult(true);
+    if (reply?.status === 0) CommonRoute.closePage(this.route, true);
   }
 }

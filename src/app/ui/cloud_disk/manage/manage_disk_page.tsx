@@ -1,6 +1,7 @@
 import { LogicScope, useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { hideKeyboard } from '../../../../common_lib/ui/keyboard/hide_keyboard';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MemberBook } from '../../member_book/member_book';
@@ -54,7 +55,8 @@ export interface ManageDiskPageProps extends ManageDiskState {
 
 /** The rights of one team folder: its managers, editors and viewers, sent together by "确定". */
 export function ManageDiskPage({ fileId, adminUsers, editorUsers, viewerUsers }: ManageDiskPageProps) {
-  const logic = usePageLogic(() => new ManageDiskLogic(fileId, { adminUsers, editorUsers, viewerUsers }));
+  const route = useRoute();
+  const logic = usePageLogic(() => new ManageDiskLogic(fileId, { adminUsers, editorUsers, viewerUsers }, undefined, route));
   const confirm = (
     <BarTextButton key="confirm" color={BRAND_BLUE} onTap={() => void logic.submit()}>
       确定

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { usePageLogic, useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { characterCount, limitField } from '../../../../../common_lib/utils/text_limit';
 import { MemberHead } from '../../item/member_head';
@@ -21,7 +22,8 @@ interface SendCuePageProps {
 
 /** "紧急提醒": whom to alert, on which channels, with a remark. */
 export function SendCuePage({ conversationType, message, chatInfo, deps }: SendCuePageProps) {
-  const logic = usePageLogic(() => new SendCueLogic(deps ?? platformSendCueDeps(), conversationType, message, chatInfo));
+  const route = useRoute();
+  const logic = usePageLogic(() => new SendCueLogic(deps ?? platformSendCueDeps(route), conversationType, message, chatInfo));
   const { receivers, channels, remarkLength } = useLogicState(logic);
   const remark = useRef<HTMLTextAreaElement>(null);
   const typed = useRef('');

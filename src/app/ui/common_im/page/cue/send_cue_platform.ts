@@ -1,4 +1,5 @@
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { asMap, asStringOrNull } from '../../../../../common_lib/utils/json_read';
 import { Config } from '../../../../../config/config';
 import { CommonNet } from '../../../../net/common_net';
@@ -14,8 +15,8 @@ import type { SendCueDeps } from './send_cue_logic';
 
 const admin = () => ({ baseUrl: Config.instance.baseAdminApi });
 
-/** The page's services in the client. */
-export function platformSendCueDeps(): SendCueDeps {
+/** The page's services in the client; the sent cue closes the page of the route wherever it stands. */
+export function platformSendCueDeps(route: AppRoute | undefined): SendCueDeps {
   return {
     getMail: async () => asStringOrNull(asMap(await CommonNet.post(ApiCue.getMail(), { ...admin(), catchError: () => undefined })).mail),
     submitVoc: async (callee, text) => {
@@ -32,7 +33,7 @@ export function platformSendCueDeps(): SendCueDeps {
     customId: customMessageId,
     showProgress: () => CommonDialogImpl.showProgress(),
     hideProgress: () => CommonDialogImpl.hideProgress(),
-    close: () => CommonRoute.close(),
+    close: () => CommonRoute.closePage(route),
     openMemberBook: (selected, onConfirm) =>
       MemberBook.open({
         isSelectStatus: true,

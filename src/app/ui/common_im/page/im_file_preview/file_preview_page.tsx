@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageLogic } from '../../../../../common_lib/logic/use_logic';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { FileHandoffs } from '../../../../../dependencies/file_handoff/file_handoff';
 import { AppFiles } from '../../../../../dependencies/files/app_files';
@@ -58,6 +59,7 @@ function Body({ state, logic }: { state: FilePreviewState; logic: FilePreviewLog
 
 /** Downloads a file into the preview cache, then shows a PDF or picture here or hands the file to the system. */
 export function FilePreviewPage({ name, url, actions }: Props) {
+  const route = useRoute();
   const logic = usePageLogic(
     () =>
       new FilePreviewLogic(url, addressExtension(url), name, {
@@ -65,7 +67,7 @@ export function FilePreviewPage({ name, url, actions }: Props) {
         download: async (address, savePath, options) =>
           (await CommonNet.download(new CommonDownloadApi(address, savePath), { cancelToken: options.cancelToken, progress: options.progress })) !== null,
         openWithSystem: (path, fileName) => void FileHandoffs.instance.open(path, fileName).catch((error: unknown) => Log.log(`open file: ${String(error)}`)),
-        close: () => CommonRoute.close(),
+        close: () => CommonRoute.closePage(route),
       }),
   );
   const state = useSyncExternalStore(logic.subscribe, logic.getSnapshot);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiIM } from '../../../../im/api_im';
 import { DocSetBean, DocSetDetailBean } from './doc_set_beans';
-import { DOC_SET_DETAIL_ROUTE, DocSetCommonLogic, type DocSetDeps } from './doc_set_common_logic';
+import { DocSetCommonLogic, type DocSetDeps } from './doc_set_common_logic';
 import { DocSetDetailLogic, DocSetLogic } from './doc_set_logic';
 
 describe('share bodies', () => {
@@ -25,9 +25,9 @@ describe('share bodies', () => {
   });
 });
 
-/** Fake services of the chooser; the route on top is `top`. */
+/** Fake services of the chooser. */
 function fakeDeps(reply: (api: ApiIM) => unknown = () => null) {
-  const log = { posts: [] as ApiIM[], toasts: [] as string[], events: [] as string[], top: '/ImDocSetListPage' };
+  const log = { posts: [] as ApiIM[], toasts: [] as string[], events: [] as string[] };
   const post = async (api: ApiIM) => {
     log.posts.push(api);
     return reply(api);
@@ -40,11 +40,7 @@ function fakeDeps(reply: (api: ApiIM) => unknown = () => null) {
     hideProgress: () => log.events.push('hide'),
     nextFrame: (callback) => callback(),
     myUuid: () => 'me',
-    currentRoute: () => log.top,
-    close: () => {
-      log.events.push(`close ${log.top}`);
-      log.top = '/ImDocSetListPage';
-    },
+    close: () => log.events.push('close'),
     insertOverlay: () => {
       log.events.push('bar');
       return { remove: () => log.events.push('bar removed') };
@@ -85,19 +81,18 @@ describe('sending', () => {
       ['msg_type', 18],
       ['req_id', ''],
     ]);
-    expect(log.events).toEqual(['bar', 'show', 'bar removed', 'hide', 'close /ImDocSetListPage']);
+    expect(log.events).toEqual(['bar', 'show', 'bar removed', 'hide', 'close']);
   });
 
-  it('from the page of a set closes that page and the set list, failed posts too', async () => {
+  it('closes the chooser once, failed posts too', async () => {
     const { deps, log } = fakeDeps(() => {
       throw new Error('offline');
     });
     const logic = common(deps);
     logic.tickedDocs.toggle(doc);
-    log.top = DOC_SET_DETAIL_ROUTE;
     await logic.sendToUser('chat-1', '');
     expect(log.posts[0]!.params.chat_type).toBe(2);
-    expect(log.events).toEqual(['show', 'hide', `close ${DOC_SET_DETAIL_ROUTE}`, 'close /ImDocSetListPage']);
+    expect(log.events).toEqual(['show', 'hide', 'close']);
   });
 });
 

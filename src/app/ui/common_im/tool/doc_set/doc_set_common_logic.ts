@@ -27,7 +27,7 @@ export interface DocSetDeps {
   nextFrame(callback: () => void): void;
   /** The current user's uuid, empty when none. */
   myUuid(): string;
-  currentRoute(): string;
+  /** Closes the chooser's own pages wherever they stand: the set list and the page of a set opened over it. */
   close(): void;
   /** Inserts the bottom bar's layer above every page. */
   insertOverlay(builder: () => ReactNode): BarEntry;
@@ -113,7 +113,6 @@ export class DocSetCommonLogic extends Logic<DocSetCommonState> {
     finished = true;
     // The overlay is a route of its own: it leaves before the pages are closed.
     this.deps.hideProgress();
-    if (this.deps.currentRoute() === DOC_SET_DETAIL_ROUTE) this.deps.close();
     this.deps.close();
   }
 }

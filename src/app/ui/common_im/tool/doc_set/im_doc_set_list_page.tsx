@@ -1,6 +1,7 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
 import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonRoute } from '../../../route/common_route';
 import { DocSetCommonLogic } from './doc_set_common_logic';
@@ -11,7 +12,8 @@ import styles from './doc_set.module.css';
 
 /** "发送文档集": the sets of the company; sets and documents ticked here and in a set are shared into the chat. */
 export function ImDocSetListPage({ chatId, toUser }: { chatId: string; toUser: string }) {
-  const logic = usePageLogic(() => new DocSetLogic(new DocSetCommonLogic(chatId, toUser, platformDocSetDeps(), (common) => <DocSetBottomBar logic={common} />)));
+  const route = useRoute();
+  const logic = usePageLogic(() => new DocSetLogic(new DocSetCommonLogic(chatId, toUser, platformDocSetDeps(route), (common) => <DocSetBottomBar logic={common} />)));
   const { sets } = useLogicState(logic.common);
   const { failed } = useLogicState(logic);
   const empty = failed ? (

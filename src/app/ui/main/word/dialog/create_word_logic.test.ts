@@ -36,7 +36,7 @@ beforeEach(() => {
   closed = [];
   vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => undefined);
   vi.spyOn(CommonDialogImpl, 'hideProgress').mockImplementation(() => undefined);
-  vi.spyOn(CommonRoute, 'closeWithResult').mockImplementation((result) => void closed.push(result));
+  vi.spyOn(CommonRoute, 'closePage').mockImplementation((_route, result) => void closed.push(result));
 });
 afterEach(() => vi.restoreAllMocks());
 

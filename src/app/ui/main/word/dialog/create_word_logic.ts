@@ -1,5 +1,6 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { asMap, isJsonMap } from '../../../../../common_lib/utils/json_read';
 import { Config } from '../../../../../config/config';
 import { CommonNet } from '../../../../net/common_net';
@@ -46,6 +47,8 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
   constructor(
     readonly params: CreateWordParams,
     private readonly post: (api: CreateWordApi) => Promise<unknown> = (api) => CommonNet.post(api),
+    /** The page's own route, closed wherever it stands when the save ends. */
+    private readonly route?: AppRoute,
   ) {
     super({
       managers: [member(MineLogic.instance.nickname, MineLogic.instance.userUuid)],
@@ -126,7 +129,7 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
     const request = createWordRequest(this.params, { name: nameText === '' ? '未命名文档' : nameText, desc: descText, rights, spaceId: ownDocSpace.id });
     if (request.kind === 'createDoc' && ownDocSpace.id === '') return;
     if (!request.api) {
-      CommonRoute.closeWithResult(request.kind === 'editDoc' || request.kind === 'editCollection' ? undefined : true);
+      CommonRoute.closePage(this.route, request.kind === 'editDoc' || request.kind === 'editCollection' ? undefined : true);
       return;
     }
     CommonDialogImpl.showProgress();
@@ -138,12 +141,14 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
     }
     if (data === null || data === undefined) return;
     if (request.kind === 'editDoc' || request.kind === 'editCollection') {
-      CommonRoute.closeWithResult(data);
+      CommonRoute.closePage(this.route, data);
       return;
     }
-    CommonRoute.closeWithResult(true);
+    // A page the user has left meanwhile opens no document over where the user is now.
+    const left = this.route?.isCompleted === true;
+    CommonRoute.closePage(this.route, true);
     const onlineId = asMap(data).online_id;
-    if (request.kind === 'createCollection' || typeof onlineId !== 'string') return;
+    if (left || request.kind === 'createCollection' || typeof onlineId !== 'string') return;
     const url = createdDocUrl(Config.instance.baseUrlDocDetail, request.kind, this.params.docType, onlineId);
     if (url) CommonRoute.open(RouteTargets.page('WordDetailPage', url));
   }

@@ -3,6 +3,7 @@ import { LogicScope, useLogicState, usePageLogic } from '../../../../../common_l
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { MemberBook } from '../../../member_book/member_book';
 import type { MemberBookBean } from '../../../member_book/member_book_bean';
 import type { MemberBookDepartmentBean } from '../../../member_book/member_book_nodes';
@@ -54,7 +55,8 @@ function RightsRow({ logic, index }: { logic: CreateWordLogic; index: number }) 
 
 /** Names and saves a document or collection, with the rights of team ones. */
 export function CreateWordPage({ params }: { params: CreateWordParams }) {
-  const logic = usePageLogic(() => new CreateWordLogic(params));
+  const route = useRoute();
+  const logic = usePageLogic(() => new CreateWordLogic(params, undefined, route));
   const name = useRef<HTMLInputElement>(null);
   const desc = useRef<HTMLInputElement>(null);
   useEffect(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../../common_lib/ui/route/app_route';
 import { CommonObservable } from '../../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../../common_lib/utils/common_observable_keys';
 import { CommonRoute } from '../../../../route/common_route';
@@ -83,16 +84,19 @@ describe('the announcement editor', () => {
   ])('a publish the service %s closes the editor and tells the list %i times', async (_case, reply, closes, events) => {
     vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => {});
     vi.spyOn(CommonDialogImpl, 'hideProgress').mockImplementation(() => {});
-    const close = vi.spyOn(CommonRoute, 'close').mockImplementation(() => {});
+    const close = vi.spyOn(CommonRoute, 'closePage').mockImplementation(() => {});
     const published: unknown[] = [];
     const stop = CommonObservable.instance.addObserver(ObservableKeys.addAnnouncement, () => published.push(1));
     const posted: unknown[] = [];
-    const logic = new AnnouncementAddLogic('c1', async (api) => (posted.push(api.params), reply));
+    const route = { name: '/AnnouncementAddPage' } as AppRoute;
+    const logic = new AnnouncementAddLogic('c1', async (api) => (posted.push(api.params), reply), route);
     const quill = { getContents: () => ({ ops: [{ insert: '通知\n' }] }), getText: () => '通知\n' };
     logic.attach(quill as never);
     await logic.publish(true);
     stop();
     expect([close.mock.calls.length, published.length]).toEqual([closes, events]);
+    // The editor's own route closes, not whatever page is on top by then.
+    for (const [closedRoute] of close.mock.calls) expect(closedRoute).toBe(route);
     expect(posted[0]).toMatchObject({ chat_id: 'c1', is_top: 1, content_text: '通知' });
     expect(logic.quill).toBe(quill);
   });

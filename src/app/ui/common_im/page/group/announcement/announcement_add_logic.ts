@@ -1,6 +1,7 @@
 import type Quill from 'quill';
 import { Logic } from '../../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../../common_lib/ui/route/app_route';
 import { OnceClick } from '../../../../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../../../../common_lib/utils/common_observable';
@@ -82,6 +83,8 @@ export class AnnouncementAddLogic extends Logic<AnnouncementAddState> {
     readonly chatId: string,
     /** Posts one request: true when the service took it. */
     private readonly succeeded: (api: CommonApi) => Promise<boolean> = (api) => CommonNet.succeeded(api),
+    /** The page's own route, closed wherever it stands when the publish ends. */
+    private readonly route?: AppRoute,
   ) {
     super({ ready: false });
   }
@@ -117,7 +120,7 @@ export class AnnouncementAddLogic extends Logic<AnnouncementAddState> {
       if (!(await this.succeeded(ApiIM.createAnnouncement(this.chatId, params.content, params.contentDelta, params.contentText, isTop ? 1 : 0)))) return;
       CommonDialogImpl.hideProgress();
       CommonObservable.instance.publishChange(ObservableKeys.addAnnouncement);
-      CommonRoute.close();
+      CommonRoute.closePage(this.route);
     });
   }
 }

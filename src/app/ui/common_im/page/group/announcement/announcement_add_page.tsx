@@ -3,6 +3,7 @@ import 'quill/dist/quill.core.css';
 import { useEffect, useRef } from 'react';
 import { useLogicState, usePageLogic } from '../../../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../../../common_lib/ui/button/common_btn';
+import { useRoute } from '../../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../../common_lib/ui/style/css_length';
 import { showActionSheet } from '../../../../../../common_lib/ui/dialog/action_sheet';
@@ -59,7 +60,8 @@ function Toolbar({ quill }: { quill: Quill | null }) {
 
 /** The editor of a new announcement with its toolbar; "发布" offers publishing with or without pinning. */
 export function AnnouncementAddPage({ chatId }: { chatId: string }) {
-  const logic = usePageLogic(() => new AnnouncementAddLogic(chatId));
+  const route = useRoute();
+  const logic = usePageLogic(() => new AnnouncementAddLogic(chatId, undefined, route));
   const { ready } = useLogicState(logic);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {

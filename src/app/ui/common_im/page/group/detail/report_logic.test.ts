@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../../common_lib/ui/route/app_route';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../../route/common_route';
 import { REPORT_REASONS, REPORT_WAIT_MS, ReportLogic } from './report_logic';
@@ -13,7 +14,7 @@ afterEach(() => {
 function spies() {
   return {
     toast: vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => {}),
-    close: vi.spyOn(CommonRoute, 'close').mockImplementation(() => {}),
+    close: vi.spyOn(CommonRoute, 'closePage').mockImplementation(() => {}),
     show: vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => {}),
     hide: vi.spyOn(CommonDialogImpl, 'hideProgress').mockImplementation(() => {}),
   };
@@ -40,11 +41,13 @@ describe('the report page', () => {
   it('says "举报成功" and closes 2000 ms after submitting, with or without a reason; spaces count as text', async () => {
     vi.useFakeTimers();
     const { toast, close, hide } = spies();
-    const done = new ReportLogic().submit('  ');
+    const route = { name: '/ReportPage' } as AppRoute;
+    const done = new ReportLogic(route).submit('  ');
     await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS - 1);
     expect([toast.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect([hide.mock.calls.length, toast.mock.calls, close.mock.calls.length]).toEqual([1, [['举报成功']], 1]);
+    // The report page's own route closes, whatever page is on top by then.
+    expect([hide.mock.calls.length, toast.mock.calls, close.mock.calls]).toEqual([1, [['举报成功']], [[route]]]);
   });
 });

@@ -1,5 +1,6 @@
 import { Logic } from '../../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../../../../common_lib/ui/route/app_route';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../../route/common_route';
 import { sleep } from '../../../../../../common_lib/utils/sleep';
@@ -16,7 +17,8 @@ export interface ReportState {
 
 /** The report page: a reason at most, and the description it needs. Nothing is sent or stored. */
 export class ReportLogic extends Logic<ReportState> {
-  constructor() {
+  /** The route is the page's own, closed wherever it stands once the report went in. */
+  constructor(private readonly route?: AppRoute) {
     super({ reasons: [], selectedIndex: -1 });
   }
 
@@ -38,6 +40,6 @@ export class ReportLogic extends Logic<ReportState> {
     await sleep(REPORT_WAIT_MS);
     CommonDialogImpl.hideProgress();
     CommonToastUtils.show('举报成功');
-    CommonRoute.close();
+    CommonRoute.closePage(this.route);
   }
 }

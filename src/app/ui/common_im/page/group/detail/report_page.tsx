@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useLogicState, usePageLogic } from '../../../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../../../common_lib/ui/button/common_btn';
+import { useRoute } from '../../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../../../common_lib/utils/common_auto_size';
@@ -20,7 +21,8 @@ const heading = { padding: `${rpxCss(16)} ${rpxCss(16)} ${rpxCss(8)}`, fontSize:
 
 /** "举报中心": the reasons, the description and the note. */
 export function ReportPage() {
-  const logic = usePageLogic(() => new ReportLogic());
+  const route = useRoute();
+  const logic = usePageLogic(() => new ReportLogic(route));
   logic.init();
   const { reasons, selectedIndex } = useLogicState(logic);
   const [text, setText] = useState('');
