@@ -8,6 +8,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
 import { launchChromium, newPhonePage, screenshot, type PhonePage } from './browser';
+import { holdRequests } from './client_page';
 import { FAKE_CAMERA, useFakeCameraBrowser } from './media_browsers';
 import { writeQrVideo } from './qr_video';
 import { useFixtureService } from './service';
@@ -88,6 +89,22 @@ describe('the scanner routes each code form', () => {
     await shows(page, 'ClockInHomePage');
     const [sent] = await dev.requests('/attendance/checkIn');
     expect(sent).toMatchObject({ role: 'adminApi', body: { type: '3', update: '0', code: DEMO_QR, timestamp: '1700000000' } });
+  });
+
+  it('leaves the page the user went back to when the clock-in answers after the scanner was left', async () => {
+    const page = await openScanner();
+    const held = await holdRequests(page, /\/attendance\/checkIn/);
+    const sent = page.waitForRequest(/\/attendance\/checkIn/);
+    await scan(page, `https://a.example/attendance/checkIn?code=${DEMO_QR}&timestamp=1700000001`);
+    await sent;
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await expect.poll(() => count(page, '扫描二维码')).toBe(0);
+    const answered = page.waitForResponse(/\/attendance\/checkIn/);
+    held.release();
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await count(page, 'ClockInHomePage')).toBe(0);
+    await page.getByTestId('open-scan').waitFor();
   });
 
   it('in clock-in mode refuses other codes and closes after a clock-in', async () => {

@@ -77,6 +77,11 @@ export class CommonRoute {
     hideKeyboard();
   }
 
+  /** Whether the route is the top one; true without a route. */
+  static isOnTop(route: AppRoute | undefined): boolean {
+    return !route || CommonRoute.navigator.top === route;
+  }
+
   /** Replaces the top route with the page. */
   static off(page: ReactElement): void {
     CommonRoute.beginMove('off', pageTypeOf(page));

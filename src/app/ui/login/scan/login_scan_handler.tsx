@@ -52,8 +52,9 @@ async function applyProxy(proxy: string, route: AppRoute | undefined): Promise<v
 
 async function clockIn(code: string, timestamp: string, mode: ScanMode): Promise<void> {
   if (!(await RouteTargets.call('ClockInLogic.qrClockIn', code, timestamp, mode))) return;
-  if (mode.clockInOnly) CommonRoute.closePage(mode.route);
-  else CommonRoute.off(RouteTargets.page('ClockInHomePage'));
+  // The clock-in home takes the scanner's place only while the user is still on it.
+  if (!mode.clockInOnly && CommonRoute.isOnTop(mode.route)) CommonRoute.off(RouteTargets.page('ClockInHomePage'));
+  else CommonRoute.closePage(mode.route);
 }
 
 /** Routes one successful read; resolves once the read has been dealt with. */
