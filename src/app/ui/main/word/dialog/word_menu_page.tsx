@@ -46,7 +46,6 @@ const openEditPage: OpenEditPage = (args) => CommonRoute.openForResult(RouteTarg
 export function wordMenuActions(row: WordBean, type: WordListType, finish: (result: WordMenuResult | null) => void, openEdit: OpenEditPage = openEditPage): WordMenuActions {
   const me = () => MineLogic.instance;
   const guard = new OnceClick();
-  const request = (send: () => Promise<void>) => guard.startOnce(send);
   return {
     forwardDoc() {
       finish(null);
@@ -87,13 +86,13 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
       ShareToIm.open(new ForwardDocCollectionBean(message));
     },
     addQuick: () =>
-      request(async () => {
+      guard.startOnce(async () => {
         const commonId = asMap(await CommonNet.post(WordApi.addQuickDoc(row.docId, row.categoryId, row.model))).common_id;
         if (typeof commonId !== 'string') return finish(null);
         finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: commonId }) });
       }),
     removeQuick: () =>
-      request(async () => {
+      guard.startOnce(async () => {
         if ((await CommonNet.post(WordApi.removeQuickDoc(row.commonId))) !== true) return finish(null);
         finish({ update: WordBean.fromJson({ ...row.toJson(), common_id: '' }) });
       }),
@@ -119,7 +118,7 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
         `确认删除「${row.name ?? ''}」吗？`,
         () => {
           CommonDialogImpl.closeDialog();
-          void request(async () => {
+          void guard.startOnce(async () => {
             const done = await CommonNet.post(team ? WordApi.deleteTeamDoc(row.docId) : WordApi.deletePersonalDoc(row.docId));
             finish(done === null ? null : { deleteDoc: row });
           });
@@ -137,7 +136,7 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
             return;
           }
           CommonDialogImpl.closeDialog();
-          void request(async () => {
+          void guard.startOnce(async () => {
             const done = await CommonNet.post(team ? WordApi.deleteTeamDocCollect(row.categoryId) : WordApi.deletePersonalDocCollect(row.categoryId));
             finish(done === null ? null : { deleteDocCollect: row });
           });
