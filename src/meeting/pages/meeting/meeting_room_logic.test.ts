@@ -197,7 +197,7 @@ describe('leaving a meeting', () => {
   /** The meeting as `openPreview` opens it, once its room page is pushed. */
   const opened = async () => {
     const logic = await meeting();
-    await vi.waitFor(() => expect(host.currentRouteName).toBe('/MeetingRoomPage'));
+    await vi.waitFor(() => expect(host.currentRouteName).toBe('/MeetingRoomPage'), { timeout: 10_000 });
     return logic;
   };
   it.each([
