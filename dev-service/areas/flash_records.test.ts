@@ -105,13 +105,14 @@ describe('flash records on the stand-in', () => {
     expect((await api('api/newdocument/createByFill', { title: '周会', content: '内容', notice_type: 1 })).data.doc_id).toMatch(/^fill-/);
   });
 
-  it('"添加到文档" makes a document of the user\'s that 我的文档 lists and whose page shows the record\'s name and transcript', async () => {
-    const docId = (await api('api/newdocument/createByFill', { title: '产品周会录音', content: '先同步一下上周的进展。', notice_type: 1 })).data.doc_id as string;
+  it('"添加到文档" makes a document of the user\'s that 我的文档 lists and whose page shows the record\'s name and transcript, nothing more', async () => {
+    const docId = (await api('api/newdocument/createByFill', { title: '产品周会录音', content: '先同步一下上周的进展。\n下周三发布。', notice_type: 1 })).data.doc_id as string;
     const mine = (await api('api/newDoc/showMyDocList', { page: 1, num: 20 })).data.list as Array<{ doc_id: string; name: string }>;
     expect(mine.find((doc) => doc.doc_id === docId)?.name).toBe('产品周会录音');
     const page = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/doc/archive?doc_id=${docId}`, { headers: { cookie: `ddm_token=${encodeURIComponent(standIn.tokenA)}` } });
     const html = await page.text();
-    expect([html.includes('产品周会录音'), html.includes('先同步一下上周的进展。')]).toEqual([true, true]);
+    expect([html.includes('产品周会录音'), html.includes('<article><p>先同步一下上周的进展。</p><p>下周三发布。</p></article>')]).toEqual([true, true]);
+    expect(html).not.toContain('<h2>');
     expect((await api('api/newDoc/showMyDocList', { page: 1, num: 20 }, standIn.tokenB)).data.list.some((doc: { doc_id: string }) => doc.doc_id === docId)).toBe(false);
   });
 

@@ -360,11 +360,16 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
   return doc;
 }
 
+const FILLED_PREFIX = 'fill-';
+
 /** A personal document of the token's user holding the text, as a flash record's "添加到文档" makes one. */
 function newFilledDoc(ctx: EndpointContext, name: string, content: string): StoredDoc {
   const n = ++created;
-  return newDoc(ctx, false, noRights(), { docId: `fill-${n}`, onlineId: `fill-online-${n}`, name, type: 2, content });
+  return newDoc(ctx, false, noRights(), { docId: `${FILLED_PREFIX}${n}`, onlineId: `${FILLED_PREFIX}online-${n}`, name, type: 2, content });
 }
+
+/** Whether the document was made from a text the user gave, which is then all it holds. */
+export const isFilledDoc = (doc: StoredDoc): boolean => doc.doc_id.startsWith(FILLED_PREFIX);
 
 /** Creating and saving documents and collections, with the rights of team ones. */
 function registerWordSaves(router: Router): void {

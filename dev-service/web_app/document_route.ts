@@ -3,10 +3,10 @@ import type { Db } from '../db';
 import { companyDocStore, findDoc, knownDocAnywhere, mayRead, recordView, SPACE_TYPE, type DocRights, type StoredDoc } from '../areas/doc_store';
 import { personProfileOf, personWikiOf } from '../areas/person_info';
 import { AGREEMENT_DOCS } from '../areas/sso_agreements';
-import { setDocument } from '../areas/word_docs';
+import { isFilledDoc, setDocument } from '../areas/word_docs';
 import { demoNickname } from '../demo_company';
 import { demoUsersOf } from '../demo_data';
-import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, type DocumentKind, type DocumentRights, type PageContext } from './web_app_pages';
+import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, writtenBody, type DocumentKind, type DocumentRights, type PageContext } from './web_app_pages';
 
 const BASE = '/svc/doc-detail/';
 /** Where the document front shows every document, whatever kind its link names. */
@@ -71,7 +71,7 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
 function viewedDocument(ctx: PageContext, db: Db, user: UserRow, doc: StoredDoc): string {
   recordView(db, user, doc);
   const people = demoUsersOf(doc.team_uuid).map((member) => member.nickname);
-  return documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people });
+  return documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people, body: isFilledDoc(doc) ? writtenBody(doc.content) : undefined });
 }
 
 /** A 多维表 by its "space_id", shown as the document front shows it, to those who may read it; a missing one is refused alike. */

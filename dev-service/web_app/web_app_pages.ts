@@ -249,6 +249,12 @@ function textBody(topic: string, content: string): DocumentBody {
   };
 }
 
+/** A text the user wrote, a paragraph a line, with nothing added. */
+export function writtenBody(content: string): DocumentBody {
+  const paragraphs = content.split('\n').filter((line) => line.trim() !== '');
+  return { sections: [], html: paragraphs.map((line) => `<p>${esc(line)}</p>`).join('') };
+}
+
 function tableBody(sheet: string, columns: readonly string[], rows: readonly string[][]): DocumentBody {
   const head = columns.map((column) => `<th>${esc(column)}</th>`).join('');
   const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${esc(cell)}</td>`).join('')}</tr>`).join('');
