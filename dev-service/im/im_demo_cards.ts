@@ -1,7 +1,9 @@
 import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
-import { DEMO_DEVICES, unbindRequestCard } from '../attendance/attendance_demo';
+import { DAY_GROUP, DEMO_DEVICES, unbindRequestCard } from '../attendance/attendance_demo';
+import { lastWorkdayBefore, missingClockReminder } from '../attendance/attendance_reminder';
+import { AttendanceStore } from '../attendance/attendance_store';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
@@ -124,8 +126,21 @@ function singleChatCards(flash: Json, interview: Json): DemoCard[] {
 /** The schedule 林序's assistant card invites him to. */
 export const PLANNING_MEETING_ID = 'schedule-77';
 
-/** The assistant cards of 林序's assistant chat; `flash` and `interview` are the records whose transcripts it announces. */
-function assistantCards(flash: Json, interview: Json): DemoCard[] {
+/**
+ * 林序's reminder of a clock-out he missed: his record of the last workday before today is left without one, and the
+ * card says what that record lacks.
+ */
+function missedClockCard(store: ImStore): Json {
+  const attendance = AttendanceStore.of(store.db);
+  const now = attendance.now();
+  const day = lastWorkdayBefore(DAY_GROUP, now);
+  attendance.leaveOut(TEAM_A, LIN.uuid, day, 'end');
+  const reminder = missingClockReminder(attendance.records(TEAM_A, LIN.uuid, day), day, now)!;
+  return { ...reminder, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=${day}`, is_urgent: 1 };
+}
+
+/** The assistant cards of 林序's assistant chat; `flash` and `interview` are the records whose transcripts it announces, `missedClock` his attendance reminder. */
+function assistantCards(flash: Json, interview: Json, missedClock: Json): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
@@ -136,7 +151,7 @@ function assistantCards(flash: Json, interview: Json): DemoCard[] {
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
     card('assistant-unbind', 5, { ...unbindRequestCard(WANG.nickname, WANG_DEVICE.device_name), url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
-    card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=1`, is_urgent: 1 }),
+    card('assistant-urgent', 5, missedClock),
   ];
 }
 
@@ -167,7 +182,7 @@ export function seedCardDemo(store: ImStore, start: number, prefix = CARD_DEMO_P
   const batches = [
     { chat: single, cards: singleChatCards(flash, interview) },
     { chat: channel, cards: [channelDoc] },
-    { chat: assistant, cards: assistantCards(flash, interview) },
+    { chat: assistant, cards: assistantCards(flash, interview, missedClockCard(store)) },
   ];
   // Delivered like everything before them: an older card still waiting would anchor the chat's first page below the demo.
   store.ackPending(LIN.uuid, [URGENT_DEMO.relateCard]);
