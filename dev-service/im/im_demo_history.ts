@@ -257,7 +257,8 @@ const REQUIRED_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', colum
 const PLAIN_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_name: '金额', display_type: '1' }], is_reject_remark_required: false });
 
 /** The assistant that posts the cards. */
-const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
+/** The sender of the assistant chats' cards. */
+export const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
 
 /** Card states: open, agreed, rejected. */
 const OPEN = 0;
