@@ -221,12 +221,17 @@ export class AttendanceStore {
     })();
   }
 
-  /** Takes a clock out of the demo's history of a member's past workday, for good: a later fill of the month leaves it out too. */
+  /**
+   * Takes a clock out of the demo's history of a member's past workday for good: a later fill of the month leaves it out too.
+   * The day's other demo clocks are written at once, so the day reads now as it will later.
+   */
   leaveOut(teamUuid: string, userUuid: string, day: string, kind: ClockRecord['kind']): void {
-    this.ensureHistory(teamUuid, day.slice(0, 7));
+    const group = groupOf(teamUuid, userUuid);
+    const insert = this.recordStatement('IGNORE');
     this.db.transaction(() => {
       this.db.prepare('INSERT OR IGNORE INTO attendance_left_out (team_uuid, user_uuid, day, kind) VALUES (?, ?, ?, ?)').run(teamUuid, userUuid, day, kind);
       this.db.prepare('DELETE FROM attendance_records WHERE team_uuid = ? AND user_uuid = ? AND day = ? AND kind = ?').run(teamUuid, userUuid, day, kind);
+      for (const clock of group ? demoClocks(userUuid, day, group) : []) if (clock.kind !== kind) insert(teamUuid, userUuid, clock);
     })();
   }
 
