@@ -1,7 +1,7 @@
 import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
-import { DAY_GROUP, DEMO_DEVICES, unbindRequestCard } from '../attendance/attendance_demo';
+import { DEMO_DEVICES, groupOf, unbindRequestCard } from '../attendance/attendance_demo';
 import { lastWorkdayBefore, missingClockReminder } from '../attendance/attendance_reminder';
 import { AttendanceStore } from '../attendance/attendance_store';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
@@ -137,7 +137,7 @@ const assistantCard = (key: string, relateId: number | null, content: Json): Dem
 function missedClockCard(store: ImStore): Json {
   const attendance = AttendanceStore.of(store.db);
   const now = attendance.now();
-  const day = lastWorkdayBefore(DAY_GROUP, now);
+  const day = lastWorkdayBefore(groupOf(TEAM_A, LIN.uuid)!, now);
   attendance.leaveOut(TEAM_A, LIN.uuid, day, 'end');
   const reminder = missingClockReminder(attendance.records(TEAM_A, LIN.uuid, day), day, now)!;
   return { ...reminder, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=${day}`, is_urgent: 1 };
