@@ -37,6 +37,8 @@ describe("林序's demo reminder of a missing clock-out", () => {
     ['on a Tuesday: Monday', '2026-12-29T10:00:00+08:00', '2026-12-28', '<p>你昨天的下班卡缺失</p>'],
     ['on a Monday: the Friday before', '2026-12-28T10:00:00+08:00', '2026-12-25', '<p>你12月25日的下班卡缺失</p>'],
     ['after New Year and a weekend: the last day of the year', '2027-01-04T08:00:00+08:00', '2026-12-31', '<p>你12月31日的下班卡缺失</p>'],
+    // The card demo ends just before the start: its cards went out on Monday night.
+    ['just after midnight on a Tuesday: the Friday before the Monday the card was sent on', '2026-12-29T00:10:00+08:00', '2026-12-25', '<p>你12月25日的下班卡缺失</p>'],
   ])('started %s, names the day his record has a clock-in and no clock-out', async (_case, startedAt, day, content) => {
     expect(await reminderOfDemoStarted(startedAt)).toEqual({ day, content, clocked: [true, false] });
   });

@@ -131,15 +131,14 @@ export const PLANNING_MEETING_ID = 'schedule-77';
 const assistantCard = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: ASSISTANT, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
 
 /**
- * 林序's reminder of a clock-out he missed: his record of the last workday before today is left without one, and the
- * card says what that record lacks.
+ * 林序's reminder, sent at `sentAt`, of a clock-out he missed: his record of the last workday before that day is left
+ * without one, and the card says what that record lacks.
  */
-function missedClockCard(store: ImStore): Json {
+function missedClockCard(store: ImStore, sentAt: Date): Json {
   const attendance = AttendanceStore.of(store.db);
-  const now = attendance.now();
-  const day = lastWorkdayBefore(groupOf(TEAM_A, LIN.uuid)!, now);
+  const day = lastWorkdayBefore(groupOf(TEAM_A, LIN.uuid)!, sentAt);
   attendance.leaveOut(TEAM_A, LIN.uuid, day, 'end');
-  const reminder = missingClockReminder(attendance.records(TEAM_A, LIN.uuid, day), day, now)!;
+  const reminder = missingClockReminder(attendance.records(TEAM_A, LIN.uuid, day), day, sentAt)!;
   return { ...reminder, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=${day}`, is_urgent: 1 };
 }
 
@@ -187,7 +186,7 @@ export function seedCardDemo(store: ImStore, start: number, prefix = CARD_DEMO_P
   const batches = [
     { chat: single, cards: singleChatCards(flash, interview) },
     { chat: channel, cards: [channelDoc] },
-    { chat: assistantOf(LIN), cards: assistantCards(flash, interview, missedClockCard(store)) },
+    { chat: assistantOf(LIN), cards: assistantCards(flash, interview, missedClockCard(store, new Date(start))) },
     { chat: assistantOf(CHEN), cards: [unbindCard] },
   ];
   // Delivered like everything before them: an older card still waiting would anchor the chat's first page below the demo.
