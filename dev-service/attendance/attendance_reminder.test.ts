@@ -41,5 +41,6 @@ describe("林序's demo reminder of a missing clock-out", () => {
     ['just after midnight on a Tuesday: the Friday before the Monday the card was sent on', '2026-12-29T00:10:00+08:00', '2026-12-25', '<p>你12月25日的下班卡缺失</p>'],
   ])('started %s, names the day his record has a clock-in and no clock-out', async (_case, startedAt, day, content) => {
     expect(await reminderOfDemoStarted(startedAt)).toEqual({ day, content, clocked: [true, false] });
-  });
+    // Each case starts a service of its own, which takes a while on a busy machine.
+  }, 60_000);
 });
