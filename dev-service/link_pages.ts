@@ -5,6 +5,9 @@ import { esc } from './html_text';
 
 /** Demo web pages that link previews read, all under one path of the stand-in's pages' origin. */
 export const LINK_PAGES_PREFIX = '/demo-pages/';
+
+/** The system maintenance the demo's notices tell of. */
+export const MAINTENANCE_NOTICE = '本周六 22:00 系统升级，届时暂停服务两小时。';
 /** Stands for the pages' origin in stored demo records: the origin changes with each run, and answers name the run's. */
 export const PAGES_ORIGIN_MARK = 'http://pages.stand-in.invalid';
 /** The news site's comments endpoint as the stand-in build's news host serves it. */
@@ -56,7 +59,7 @@ export const LINK_PAGES: Record<string, string> = {
   'guide.html': described('岚序使用指南', '从登录、消息到会议与文档，一步步上手岚序。'),
   'release.html': described('岚序版本发布说明', '本次发布的新功能、改进与已修复的问题。'),
   'news.html': described('岚序动态', '岚序的产品更新与团队新闻。'),
-  'notice.html': described('系统通知', '本周六 22:00 系统升级，届时暂停服务两小时。'),
+  'notice.html': described('系统通知', MAINTENANCE_NOTICE),
   'attendance.html': described('考勤详情', '打卡记录与异常说明。'),
   'schedule.html': described('日程详情', '日程的时间、地点与参与人。'),
   'quick-app.html': page('<title>快捷应用</title><meta name="viewport" content="width=device-width">', '<h3>快捷应用演示</h3><p id="query"></p>'),

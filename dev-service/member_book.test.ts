@@ -43,3 +43,23 @@ describe('the generated address book of company A', () => {
     expect(book.groupTypes[0]).toMatchObject({ name: '项目', groups: [{ name: 'A组' }, { name: 'B组' }] });
   });
 });
+
+describe('the generated members of a department', () => {
+  const book = companyABook(COMPANY_A_SIZE);
+  const under = (id: string): string[] => {
+    const find = (node: BookDepartment): BookDepartment | undefined => (node.id === id ? node : node.children.map(find).find(Boolean));
+    const found = find(book.root)!;
+    return [found.id, ...departmentIds(found)];
+  };
+  it.each([
+    ['研发部 and its groups', 'dept-rd', /会计|出纳|财务|销售|客户|人事|招聘|HR|设计师|市场|品牌/],
+    ['财务部', 'dept-finance', /工程师|设计|销售|产品|研究/],
+    ['销售部 and its regions', 'dept-sales', /工程师|会计|设计|人事|研究/],
+    ['设计部', 'dept-design', /工程师|会计|销售|人事/],
+  ])('in %s bear titles of its work', (_name, id, foreign) => {
+    const ids = new Set(under(id));
+    const titles = book.members.filter((member) => ids.has(member.departmentIds[0] ?? '')).map((member) => member.position);
+    expect(titles.length).toBeGreaterThan(20);
+    expect(titles.filter((title) => foreign.test(title))).toEqual([]);
+  });
+});

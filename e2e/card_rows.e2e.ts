@@ -16,8 +16,11 @@ const service = useService(() => ({ cardDemo: true }));
 const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
-const seed = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === B.uuid)!;
-const ASSISTANT: DemoChat = { chatId: seed.chatId, teamUuid: '', chatType: 3, name: seed.name, members: [] };
+const assistantOf = (owner: typeof A): DemoChat => {
+  const seed = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === owner.uuid)!;
+  return { chatId: seed.chatId, teamUuid: '', chatType: 3, name: seed.name, members: [] };
+};
+const ASSISTANT = assistantOf(B);
 const BRAND_BLUE = 'rgb(70, 128, 241)';
 
 const row = (page: Page, key: string) => page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', key)}"]`);
@@ -123,9 +126,6 @@ describe('assistant cards', () => {
     expect(await page.getByTestId('im-item-menu').count()).toBe(0);
     await screenshot(page, 'card-assistant-selected');
 
-    await (await shownRow(page, 'assistant-unbind')).getByText('王明远申请解绑打卡设备').click();
-    await page.getByText('请前往桌面端查看').waitFor();
-
     await (await shownRow(page, 'assistant-flash')).getByText('闪记转写完成：客户访谈').click();
     // Not the reader's own record, but shared with him in a chat: its detail page opens under its name.
     await expect.poll(() => flashTitle(page)).toBe('客户访谈');
@@ -136,6 +136,12 @@ describe('assistant cards', () => {
     await sheet.getByText('年度规划会').waitFor();
     await sheet.getByText('查看更多日程 ›').waitFor();
     await sheet.getByRole('button', { name: '接受' }).waitFor();
+
+    // An unbind request reaches a manager of the attendance group, not 林序.
+    const manager = await signedIn(A.phone);
+    await openChat(manager, assistantOf(A));
+    await (await shownRow(manager, 'assistant-unbind')).getByText('王明远申请解绑打卡设备').click();
+    await manager.getByText('请前往桌面端查看').waitFor();
   });
 });
 

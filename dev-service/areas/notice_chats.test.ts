@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
 import { DevClient } from '../dev_client';
+import { LINK_PAGES_PREFIX } from '../link_pages';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -42,6 +43,13 @@ describe("the notice bots' conversations", () => {
       const said = typeof newest!.content === 'string' ? newest!.content : String(newest!.content.title);
       expect(strip(said), chat.name).toContain(strip(chat.last_message.content.content));
     }
+  });
+
+  it("tell of the maintenance that the system notice's page tells of", async () => {
+    const system = (await chats(standIn.tokenA)).find((chat) => chat.chat_id === 'notice-bot-system')!;
+    const notice = await (await fetch(`${standIn.service!.pagesUrl}${LINK_PAGES_PREFIX}notice.html`)).text();
+    const told = /<meta property="og:description" content="([^"]*)">/.exec(notice)![1];
+    expect(String(system.last_message.content.content).replace(/<[^>]*>/g, '')).toBe(told);
   });
 
   it('hold in their histories every notice their unread counts tell of', async () => {

@@ -5,6 +5,7 @@ import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { userOfPhone, userOfUuid, type UserRow } from '../accounts';
 import { wireTime } from '../wire_time';
+import { MAINTENANCE_NOTICE } from '../link_pages';
 import { readableDocs } from './doc_store';
 import { addApprovalNotice, addNotice, approvalBotMessages, approvalCardStates, botMessagePage, newestApprovalNotice, NOTICE_BOT } from './notice_bot';
 import type { ApprovalNotice } from './approvals_store';
@@ -30,7 +31,7 @@ export const NOTICE_BOTS = [
   { chatId: ATTENDANCE_BOT_ID, name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
   { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '', content: '' },
-  { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
+  { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: `<div><p style="color: purple">${MAINTENANCE_NOTICE}</p></div>` },
   { chatId: MEETING_BOT_ID, name: '会议通知', unread: 0, title: '会议提醒', content: '' },
 ] as const;
 

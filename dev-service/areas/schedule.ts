@@ -213,11 +213,11 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   return ok({ schedule_id: schedule.schedule_id });
 }
 
-/** The invitation card of the user for the schedule follows the answer. */
+/** The invitation card of the user for the schedule follows the newest answer: accepted, refused or quit. */
 function answerCard(db: Db, userUuid: string, scheduleId: string, status: Answer): void {
-  if (status !== '1' && status !== '2') return;
+  if (status === '0') return;
   const cards = new ImCards(db);
-  for (const card of cards.ofProject(userUuid, scheduleId)) if (card.relate_id === SCHEDULE_CARD && card.rel_status === 0) cards.setState(card.message_id, Number(status));
+  for (const card of cards.ofProject(userUuid, scheduleId)) if (card.relate_id === SCHEDULE_CARD) cards.setState(card.message_id, Number(status));
 }
 
 function updateSchedule(ctx: EndpointContext) {

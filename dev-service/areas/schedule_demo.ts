@@ -1,8 +1,10 @@
 import type { Db } from '../db';
 import { seededRandom } from '../demo_company';
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
+import { ASSISTANT_CARDS, DEMO_CHAT_SEEDS } from '../im/im_demo_data';
+import { assistantCardInvitations } from '../im/im_demo_history';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { demoScheduleCards, planningMeetingStart, reviewReminderSchedule } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
@@ -198,6 +200,36 @@ function reviewDraft(): Draft {
   return { id: review.id, creator: CHEN!, name: review.title, start: review.start, end: review.end, leaders, room: roomsOf(TEAM_A).findIndex((room) => room.name === review.room), type: 0 };
 }
 
+/** The answer to an invitation that its card's state tells of: open, agreed, refused. */
+const CARD_ANSWERS: readonly Answer[] = ['0', '1', '2'];
+
+/**
+ * The schedules the invitation cards of the assistant chats ask about, from 16:00 two days after the card (an open one
+ * not before tomorrow): a colleague's, with the owner answered as the card is, or the owner's own with a colleague invited.
+ */
+function assistantInvitationDrafts(): Draft[] {
+  const tomorrow = at(1, 16);
+  return DEMO_CHAT_SEEDS.filter((seed) => seed.chatType === 3).flatMap((seed) => {
+    const colleagues = demoUsersOf(seed.teamUuid).filter((user) => user.uuid !== seed.owner);
+    return assistantCardInvitations(seed.chatId, ASSISTANT_CARDS).map(({ scheduleId, position, posted, liveState, own }): Draft => {
+      const sent = new Date(posted.replace(' ', 'T'));
+      const after = new Date(sent.getFullYear(), sent.getMonth(), sent.getDate() + 2, 16).getTime();
+      const start = liveState === 0 && !own ? Math.max(after, tomorrow) : after;
+      const colleague = colleagues[position % colleagues.length]!;
+      return {
+        id: scheduleId,
+        team: seed.teamUuid,
+        creator: own ? seed.owner : colleague,
+        name: TITLES[position % TITLES.length]!,
+        start,
+        end: start + HOUR,
+        type: position % SCHEDULE_TYPES.length,
+        leaders: [[own ? colleague : seed.owner, own ? '0' : CARD_ANSWERS[liveState]!]],
+      };
+    });
+  });
+}
+
 /** Every demo user's 25 coming schedules in each of their companies, which the chat's schedule chooser starts with. */
 function chooserDrafts(): Draft[] {
   return DEMO_USERS.flatMap((user) =>
@@ -221,7 +253,7 @@ function chooserDrafts(): Draft[] {
  * own booking is left out there.
  */
 export function seedSchedules(store: ScheduleStore, db: Db): void {
-  const drafts = [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()];
+  const drafts = [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...assistantInvitationDrafts(), ...chooserDrafts()];
   const meetings = demoMeetings();
   const held = new ScheduleStore();
   for (const schedule of [...drafts.filter((draft) => !draft.yields).map(stored), ...meetings]) if (schedule.room_id) held.put(schedule);

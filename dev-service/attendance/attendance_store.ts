@@ -33,6 +33,13 @@ CREATE TABLE IF NOT EXISTS attendance_history (
   through TEXT NOT NULL,
   PRIMARY KEY (team_uuid, month)
 );
+CREATE TABLE IF NOT EXISTS attendance_left_out (
+  team_uuid TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  day TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, user_uuid, day, kind)
+);
 CREATE TABLE IF NOT EXISTS attendance_settings (
   team_uuid TEXT NOT NULL,
   user_uuid TEXT NOT NULL,
@@ -109,6 +116,8 @@ const RECORD_FIELDS: ReadonlyArray<keyof ClockRecord> = [
   'exception_photo',
   'exception_remarks',
 ];
+
+const leftOutKey = ({ user_uuid, day, kind }: { user_uuid: string; day: string; kind: string }) => `${user_uuid}|${day}|${kind}`;
 
 const stores = new WeakMap<Db, AttendanceStore>();
 
@@ -192,6 +201,7 @@ export class AttendanceStore {
     const monthEnd = dayOf(new Date(y, m, 1));
     const members = this.db.prepare('SELECT user_uuid FROM team_members WHERE team_uuid = ?').pluck().all(teamUuid) as string[];
     const insert = this.recordStatement('IGNORE');
+    const leftOut = new Set((this.db.prepare('SELECT user_uuid, day, kind FROM attendance_left_out WHERE team_uuid = ?').all(teamUuid) as Array<{ user_uuid: string; day: string; kind: string }>).map(leftOutKey));
     const days = new Map<AttendanceGroup, string[]>();
     this.db.transaction(() => {
       for (const userUuid of members) {
@@ -203,9 +213,25 @@ export class AttendanceStore {
           groupDays = workdays(from, cut < monthEnd ? cut : monthEnd);
           days.set(group, groupDays);
         }
-        for (const day of groupDays) for (const clock of demoClocks(userUuid, day, group)) insert(teamUuid, userUuid, clock);
+        for (const day of groupDays) {
+          for (const clock of demoClocks(userUuid, day, group)) if (!leftOut.has(leftOutKey({ user_uuid: userUuid, ...clock }))) insert(teamUuid, userUuid, clock);
+        }
       }
       this.db.prepare('INSERT OR REPLACE INTO attendance_history (team_uuid, month, through) VALUES (?, ?, ?)').run(teamUuid, month, today);
+    })();
+  }
+
+  /**
+   * Takes a clock out of the demo's history of a member's past workday for good: a later fill of the month leaves it out too.
+   * The day's other demo clocks are written at once, so the day reads now as it will later.
+   */
+  leaveOut(teamUuid: string, userUuid: string, day: string, kind: ClockRecord['kind']): void {
+    const group = groupOf(teamUuid, userUuid);
+    const insert = this.recordStatement('IGNORE');
+    this.db.transaction(() => {
+      this.db.prepare('INSERT OR IGNORE INTO attendance_left_out (team_uuid, user_uuid, day, kind) VALUES (?, ?, ?, ?)').run(teamUuid, userUuid, day, kind);
+      this.db.prepare('DELETE FROM attendance_records WHERE team_uuid = ? AND user_uuid = ? AND day = ? AND kind = ?').run(teamUuid, userUuid, day, kind);
+      for (const clock of group ? demoClocks(userUuid, day, group) : []) if (clock.kind !== kind) insert(teamUuid, userUuid, clock);
     })();
   }
 

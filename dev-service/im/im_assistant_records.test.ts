@@ -67,4 +67,17 @@ describe('the records the assistant cards tell of', () => {
     }
     expect(authors[0]).toBe(DEMO_USERS[index]!.uuid);
   });
+
+  it.each(users)('gives each schedule invitation card of %s a schedule of the calendar, where the answer is the card\'s', async (_, index, token) => {
+    const me = DEMO_USERS[index]!.uuid;
+    const cards = (await cardsOf(assistantOf(index), token())).filter((card) => card.relate_id === 3);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const detail = await api('api/Schedule/scheduleDetail', { schedule_id: card.content.project_id }, token());
+      expect(detail.status, card.content.title).toBe(0);
+      const own = card.content.schedule_create_user === me;
+      // The user's own schedule has the user as its organiser; another's is answered as the card is.
+      expect([detail.data.is_operate, own ? '1' : String(await state(card, token()))], card.content.title).toEqual([own ? 1 : 0, detail.data.status]);
+    }
+  });
 });

@@ -19,18 +19,28 @@ describe('answering assistant cards', () => {
   it('takes each answer once, from the addressee only, and reports it later', async () => {
     const cards = await newestCards();
     const of = (kind: number, skip = 0) => cards.filter((card) => card.relate_id === kind && !card.content.schedule_create_user)[skip]!;
-    const cases: Array<[string, Record<string, any>, string, Record<string, unknown>, number]> = [
-      ['schedule', of(3), 'api/Schedule/updateSchedule', { status: '1', schedule_id: of(3).content.project_id }, 1],
+    // A schedule of the calendar may be answered again from its detail: its card follows the newest answer.
+    const schedule = of(3).content.project_id;
+    const cases: Array<[string, Record<string, any>, string, Record<string, unknown>, number, Array<[Record<string, unknown>, number]>?]> = [
+      ['schedule', of(3), 'api/Schedule/updateSchedule', { status: '1', schedule_id: schedule }, 1, [[{ status: '2', schedule_id: schedule }, 2], [{ status: '3', schedule_id: schedule }, 3]]],
       ['document', of(2), 'api/doc/applyIsAgree', { apply_task_id: of(2).content.apply_task_id, is_agree: 2 }, 2],
       ['app', of(62), 'api/team/setUserAppStatus', { project_id: of(62).content.project_id, status: 1 }, 1],
       ['approval reject', of(1, 1), 'api/Process/rejectRowStage', { row_id: of(1, 1).content.project_id }, 2],
     ];
-    for (const [name, card, path, params, answer] of cases) {
+    for (const [name, card, path, params, answer, again] of cases) {
       expect(await state(card), name).toBe(0);
       expect((await api(path, params, standIn.tokenB)).status, `${name} by another`).not.toBe(0);
       expect((await api(path, params)).status, name).toBe(0);
-      expect((await api(path, params)).status, `${name} twice`).not.toBe(0);
       expect(await state(card), name).toBe(answer);
+      if (again) {
+        for (const [later, laterState] of again) {
+          expect((await api(path, later)).status, `${name} again`).toBe(0);
+          expect(await state(card), `${name} again`).toBe(laterState);
+        }
+      } else {
+        expect((await api(path, params)).status, `${name} twice`).not.toBe(0);
+        expect(await state(card), name).toBe(answer);
+      }
     }
   });
 

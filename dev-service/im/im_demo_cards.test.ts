@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { managersIn } from '../attendance/attendance_demo';
 import { DEMO_USERS } from '../demo_data';
 import { cardMessageId } from './im_demo_cards';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from './im_demo_data';
@@ -19,5 +20,17 @@ describe("the card demo's read state", () => {
 
   it("林序's assistant cards wait for him", () => {
     expect(standIn.service!.sockets.store.unreadIds(LIN_ASSISTANT, LIN!.uuid)).toContain(cardMessageId('card-demo', 'assistant-notice'));
+  });
+});
+
+describe("the card demo's unbind request", () => {
+  it("sits only in chats of the company's attendance managers", () => {
+    const store = standIn.service!.sockets.store;
+    const rows = store.db.prepare("SELECT message_id, chat_id FROM im_messages WHERE body LIKE '%申请解绑打卡设备%'").all() as Array<{ message_id: string; chat_id: string }>;
+    expect(rows.map((row) => row.message_id)).toContain(cardMessageId('card-demo', 'assistant-unbind'));
+    for (const { chat_id } of rows) {
+      const managers = managersIn(store.chat(chat_id)!.team_uuid);
+      expect(store.memberUuids(chat_id).filter((member) => !managers.includes(member))).toEqual([]);
+    }
   });
 });

@@ -1,10 +1,13 @@
 import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
-import { DEMO_DEVICES, unbindRequestCard } from '../attendance/attendance_demo';
+import { DEMO_DEVICES, groupOf, unbindRequestCard } from '../attendance/attendance_demo';
+import { lastWorkdayBefore, missingClockReminder } from '../attendance/attendance_reminder';
+import { AttendanceStore } from '../attendance/attendance_store';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
+import { ASSISTANT } from './im_demo_history';
 import { ackUpToOwnReply } from './im_demo_seed';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { ImCards, INVITATION_CARD } from './im_cards';
@@ -31,7 +34,7 @@ const rights = (shared: number, members: Array<[DemoUser, number]>, onlineId: st
 /** A card of the demo: who sends it, its kind and body, and further keys of the message. */
 interface DemoCard {
   key: string;
-  from: DemoUser;
+  from: Pick<DemoUser, 'uuid' | 'nickname'>;
   msgType: number;
   content: Json;
   contentText: string;
@@ -124,21 +127,37 @@ function singleChatCards(flash: Json, interview: Json): DemoCard[] {
 /** The schedule 林序's assistant card invites him to. */
 export const PLANNING_MEETING_ID = 'schedule-77';
 
-/** The assistant cards of 林序's assistant chat; `flash` and `interview` are the records whose transcripts it announces. */
-function assistantCards(flash: Json, interview: Json): DemoCard[] {
-  const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
+/** An assistant card of the demo, from the assistant and headed by its title; `relateId` the assistant's kind where it has one. */
+const assistantCard = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: ASSISTANT, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
+
+/**
+ * 林序's reminder, sent at `sentAt`, of a clock-out he missed: his record of the last workday before that day is left
+ * without one, and the card says what that record lacks.
+ */
+function missedClockCard(store: ImStore, sentAt: Date): Json {
+  const attendance = AttendanceStore.of(store.db);
+  const day = lastWorkdayBefore(groupOf(TEAM_A, LIN.uuid)!, sentAt);
+  attendance.leaveOut(TEAM_A, LIN.uuid, day, 'end');
+  const reminder = missingClockReminder(attendance.records(TEAM_A, LIN.uuid, day), day, sentAt)!;
+  return { ...reminder, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=${day}`, is_urgent: 1 };
+}
+
+/** The assistant cards of 林序's assistant chat; `flash` and `interview` are the records whose transcripts it announces, `missedClock` his attendance reminder. */
+function assistantCards(flash: Json, interview: Json, missedClock: Json): DemoCard[] {
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
     // 林序 has not answered yet: the card asks him, as the invitations the service sends do.
-    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0, is_operate_card: true }),
-    card('assistant-flash-doc', 27, { title: `闪记转写完成：${String(flash.name)}`, content: '<p>转写结果已生成文档</p>', project_id: String(flash.task_id), url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
-    card('assistant-flash', 27, { title: `闪记转写完成：${String(interview.name)}`, content: '', project_id: String(interview.task_id), url: '' }),
-    card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
-    card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
-    card('assistant-unbind', 5, { ...unbindRequestCard(WANG.nickname, WANG_DEVICE.device_name), url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
-    card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=1`, is_urgent: 1 }),
+    assistantCard('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0, is_operate_card: true }),
+    assistantCard('assistant-flash-doc', 27, { title: `闪记转写完成：${String(flash.name)}`, content: '<p>转写结果已生成文档</p>', project_id: String(flash.task_id), url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
+    assistantCard('assistant-flash', 27, { title: `闪记转写完成：${String(interview.name)}`, content: '', project_id: String(interview.task_id), url: '' }),
+    assistantCard('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
+    assistantCard('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
+    assistantCard('assistant-urgent', 5, missedClock),
   ];
 }
+
+/** 王明远's request to unbind his phone, in the assistant chat of 陈晓岚, a manager of his attendance group. */
+const unbindCard = assistantCard('assistant-unbind', 5, { ...unbindRequestCard(WANG.nickname, WANG_DEVICE.device_name), url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` });
 
 /** The message id of a card of the demo under the prefix. */
 export const cardMessageId = (prefix: string, key: string) => `${prefix}-${key}`;
@@ -148,12 +167,12 @@ export const CARD_DEMO_PREFIX = 'card-demo';
 
 /**
  * Stores the card demo: the document, meeting, company, coin and flash-record cards of the
- * single chat, a document shared in the channel, and 林序's assistant cards, one minute apart from `start`.
+ * single chat, a document shared in the channel, 林序's assistant cards and 陈晓岚's unbind request, one minute apart from `start`.
  */
 export function seedCardDemo(store: ImStore, start: number, prefix = CARD_DEMO_PREFIX): void {
   const single = store.chat(DEMO_CHATS[0]!.chatId)!;
   const channel = store.chat(DEMO_CHATS[3]!.chatId)!;
-  const assistant = store.chat(DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === LIN.uuid)!.chatId)!;
+  const assistantOf = (owner: DemoUser) => store.chat(DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === owner.uuid)!.chatId)!;
   const channelDoc: DemoCard = {
     key: 'channel-doc',
     from: LIN,
@@ -167,7 +186,8 @@ export function seedCardDemo(store: ImStore, start: number, prefix = CARD_DEMO_P
   const batches = [
     { chat: single, cards: singleChatCards(flash, interview) },
     { chat: channel, cards: [channelDoc] },
-    { chat: assistant, cards: assistantCards(flash, interview) },
+    { chat: assistantOf(LIN), cards: assistantCards(flash, interview, missedClockCard(store, new Date(start))) },
+    { chat: assistantOf(CHEN), cards: [unbindCard] },
   ];
   // Delivered like everything before them: an older card still waiting would anchor the chat's first page below the demo.
   store.ackPending(LIN.uuid, [URGENT_DEMO.relateCard]);

@@ -257,7 +257,8 @@ const REQUIRED_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', colum
 const PLAIN_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_name: '金额', display_type: '1' }], is_reject_remark_required: false });
 
 /** The assistant that posts the cards. */
-const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
+/** The sender of the assistant chats' cards. */
+export const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
 
 /** Card states: open, agreed, rejected. */
 const OPEN = 0;
@@ -308,6 +309,34 @@ const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${St
 /** The live state of the card `fromNewest` from the newest, at `position`. */
 const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
 
+/** The record a card of the assistant chat asks about: an invitation card's is its schedule. */
+const cardProjectId = (chatId: string, position: number) => `p-${chatId}-${position}`;
+
+/** Whether the card at `position` of `count` is an invitation to a schedule; the newest but one is the owner's own. */
+const invitationAt = (position: number, count: number): 'own' | 'invited' | null => {
+  if (CARD_KINDS[position % CARD_KINDS.length] !== 3) return null;
+  const fromNewest = count - 1 - position;
+  return fromNewest >= CARD_KINDS.length && fromNewest < 2 * CARD_KINDS.length ? 'own' : 'invited';
+};
+
+/** A schedule an invitation card of the assistant chat asks about: its id, when the card went out, the card's state, and whether the owner made it. */
+export interface CardInvitation {
+  scheduleId: string;
+  position: number;
+  posted: string;
+  liveState: number;
+  own: boolean;
+}
+
+/** The schedules the invitation cards of an assistant chat of `count` cards ask about, oldest first. */
+export function assistantCardInvitations(chatId: string, count: number): CardInvitation[] {
+  return Array.from({ length: count }, (_, position) => position).flatMap((position) => {
+    const kind = invitationAt(position, count);
+    if (kind === null) return [];
+    return [{ scheduleId: cardProjectId(chatId, position), position, posted: rowTime(position, count), liveState: liveStateOf(position, count - 1 - position), own: kind === 'own' }];
+  });
+}
+
 /**
  * The approval each approval card among `count` tells of, by position: from the newest card on, the newest
  * approval of the card's state started before the card was posted, else the oldest left.
@@ -337,12 +366,12 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   const docs = assistantCardDocs(team, owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
-    const projectId = `p-${chatId}-${position}`;
+    const projectId = cardProjectId(chatId, position);
     const fromNewest = count - 1 - position;
     const applyTaskId = relateId === 2 ? `t-${chatId}-${position}` : '';
-    // The newest approval has the required field; the newest schedule but one is the user's own invitation.
+    // The newest approval has the required field.
     const newestApproval = fromNewest < CARD_KINDS.length && relateId === 1;
-    const ownInvitation = fromNewest >= CARD_KINDS.length && fromNewest < 2 * CARD_KINDS.length && relateId === 3;
+    const ownInvitation = invitationAt(position, count) === 'own';
     const liveState = liveStateOf(position, fromNewest);
     // An approval card tells of one of the company's approvals, at its time; none left, a card of the demo.
     const approval = approvals.get(position);

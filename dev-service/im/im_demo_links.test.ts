@@ -7,8 +7,9 @@ import { SEARCH_DEMO_GROUP } from './im_demo_search';
 import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
 
 const standIn = useSignedInStandIn({ cardDemo: true });
-const LIN = DEMO_USERS[1]!;
-const ASSISTANT_CHAT = DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === LIN.uuid)!.chatId;
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const assistantChatOf = (owner: typeof LIN) => DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === owner.uuid)!.chatId;
+const ASSISTANT_CHAT = assistantChatOf(LIN);
 const CARDS_WITH_PAGES = ['assistant-notice', 'assistant-urgent', 'assistant-unbind', 'assistant-schedule'].map((key) => cardMessageId('card-demo', key));
 
 /** The demo page addresses a JSON text names (the pages' origin, under /demo-pages/ or a document's page). */
@@ -29,9 +30,16 @@ async function linkMessages(): Promise<Array<Record<string, any>>> {
   return reply.result.list as Array<Record<string, any>>;
 }
 
+/** The cards with pages of 林序's assistant chat and of 陈晓岚's, each as its owner reads it. */
 async function assistantCards(): Promise<Array<Record<string, any>>> {
-  const reply = await post(standIn.urls!.im, 'im/chat/getLastMessage', { chat_id: ASSISTANT_CHAT, last_message_id: '', type: 'up', num: 50 }, standIn.tokenB);
-  return (reply.result.data as Array<Record<string, any>>).filter((row) => CARDS_WITH_PAGES.includes(row.message_id));
+  const rows = [];
+  for (const [owner, token] of [[LIN, standIn.tokenB], [CHEN, standIn.tokenA]] as const) {
+    const reply = await post(standIn.urls!.im, 'im/chat/getLastMessage', { chat_id: assistantChatOf(owner), last_message_id: '', type: 'up', num: 50 }, token);
+    rows.push(...(reply.result.data as Array<Record<string, any>>));
+  }
+  const cards = rows.filter((row) => CARDS_WITH_PAGES.includes(row.message_id));
+  expect(cards.map((row) => row.message_id).sort()).toEqual([...CARDS_WITH_PAGES].sort());
+  return cards;
 }
 
 describe("the demo chats' links lead to pages the stand-in answers", () => {

@@ -12,6 +12,8 @@ export interface BookDepartment {
   id: string;
   name: string;
   children: BookDepartment[];
+  /** The job titles of its members; a department without its own takes its parent's. */
+  titles?: readonly string[];
 }
 
 export interface BookGroupType {
@@ -50,7 +52,8 @@ export interface MemberBookSet {
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林高罗郑梁谢宋唐许韩冯邓曹彭曾萧田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方邹熊白孟秦邱侯江尹薛闫段雷黎史龙陶贺顾毛郝龚邵万钱严覃武戴莫孔向常单解查乐仇朴区';
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰涛明超秀霞平刚桂英华玉兰飞斌宇浩凯鹏辉晨欣怡梓涵子轩思雨佳琪一诺欣妍雨桐浩然若曦宇航子墨行长乐重朝调和曲觉传';
-const POSITIONS = ['工程师', '高级工程师', '产品经理', '设计师', '测试工程师', '运营专员', '销售经理', '人事专员', '会计', '主管', ''];
+/** The titles of members in no department; '' where none is named. */
+const LOOSE_TITLES = ['', '顾问', '实习生'];
 const FIXED_NAMES = ['张三', '章明', '张伟', '张伟', '张小伟', '赵爽', '周帅', '张树', '郑书', 'Alice Chen', 'Bob Li', 'mike', '007号'];
 
 function uuidFrom(random: () => number): string {
@@ -67,32 +70,32 @@ function chineseName(random: () => number): string {
   return pick(random, [...SURNAMES]) + given;
 }
 
-function dept(id: string, name: string, children: BookDepartment[] = []): BookDepartment {
-  return { id, name, children };
+function dept(id: string, name: string, titles: readonly string[] | null, children: BookDepartment[] = []): BookDepartment {
+  return { id, name, children, ...(titles ? { titles } : {}) };
 }
 
-export const COMPANY_A_TREE = dept('dept-root-a', '岚序演示科技有限公司', [
-  dept('dept-office', '总经办'),
-  dept('dept-center-rd', '研发中心', [
-    dept('dept-rd', '研发部', [
-      dept('dept-fe', '前端组', [dept('dept-components', '组件组'), dept('dept-fe-app', '移动端组')]),
-      dept('dept-be', '后端组'),
-      dept('dept-qa', '测试组'),
+export const COMPANY_A_TREE = dept('dept-root-a', '岚序演示科技有限公司', null, [
+  dept('dept-office', '总经办', ['总经理助理', '行政专员', '秘书']),
+  dept('dept-center-rd', '研发中心', ['技术总监', '工程师', '高级工程师'], [
+    dept('dept-rd', '研发部', ['工程师', '高级工程师', '测试工程师', '主管'], [
+      dept('dept-fe', '前端组', ['前端工程师', '高级前端工程师'], [dept('dept-components', '组件组', null), dept('dept-fe-app', '移动端组', ['移动端工程师', '前端工程师'])]),
+      dept('dept-be', '后端组', ['后端工程师', '高级后端工程师']),
+      dept('dept-qa', '测试组', ['测试工程师', '测试开发工程师']),
     ]),
-    dept('dept-arch', '架构部'),
-    dept('dept-data', '数据部'),
+    dept('dept-arch', '架构部', ['架构师', '高级工程师']),
+    dept('dept-data', '数据部', ['数据分析师', '数据工程师']),
   ]),
-  dept('dept-pm', '产品部', [dept('dept-pm-growth', '增长产品组')]),
-  dept('dept-design', '设计部'),
-  dept('dept-market', '市场部', [dept('dept-market-brand', '品牌组'), dept('dept-market-channel', '渠道组')]),
-  dept('dept-sales', '销售部', [dept('dept-sales-north', '华北大区'), dept('dept-sales-south', '华南大区')]),
-  dept('dept-hr', '人力资源部'),
-  dept('dept-finance', '财务部'),
+  dept('dept-pm', '产品部', ['产品经理', '产品助理'], [dept('dept-pm-growth', '增长产品组', ['增长产品经理', '运营专员'])]),
+  dept('dept-design', '设计部', ['设计师', '交互设计师', '视觉设计师']),
+  dept('dept-market', '市场部', ['市场专员', '运营专员', '市场经理'], [dept('dept-market-brand', '品牌组', ['品牌经理', '文案策划']), dept('dept-market-channel', '渠道组', ['渠道经理', '市场专员'])]),
+  dept('dept-sales', '销售部', ['销售经理', '客户经理', '销售代表'], [dept('dept-sales-north', '华北大区', null), dept('dept-sales-south', '华南大区', null)]),
+  dept('dept-hr', '人力资源部', ['人事专员', '招聘专员', 'HRBP']),
+  dept('dept-finance', '财务部', ['会计', '出纳', '财务经理']),
 ]);
 
-export const COMPANY_B_TREE = dept('dept-root-b', '岚序协作研究院', [
-  dept('dept-global', '国际部'),
-  dept('dept-lab', '实验室', [dept('dept-lab-ai', '智能组')]),
+export const COMPANY_B_TREE = dept('dept-root-b', '岚序协作研究院', null, [
+  dept('dept-global', '国际部', ['国际合作专员', '翻译', '']),
+  dept('dept-lab', '实验室', ['研究员', '助理研究员'], [dept('dept-lab-ai', '智能组', ['算法研究员', '助理研究员'])]),
 ]);
 
 export const COMPANY_A_GROUP_TYPES: BookGroupType[] = [
@@ -107,6 +110,16 @@ export const COMPANY_B_GROUP_TYPES: BookGroupType[] = [
 /** Every department id below the root, the root itself left out. */
 export function departmentIds(root: BookDepartment): string[] {
   return root.children.flatMap((child) => [child.id, ...departmentIds(child)]);
+}
+
+/** The titles of each department below the root, its own or its nearest parent's. */
+export function departmentTitles(root: BookDepartment, inherited: readonly string[] = LOOSE_TITLES): Map<string, readonly string[]> {
+  return new Map(
+    root.children.flatMap((child) => {
+      const titles = child.titles ?? inherited;
+      return [[child.id, titles] as const, ...departmentTitles(child, titles)];
+    }),
+  );
 }
 
 /**
@@ -124,6 +137,7 @@ export function generateMembers(options: {
 }): BookMember[] {
   const random = seededRandom(options.seed);
   const ids = departmentIds(options.root);
+  const titles = departmentTitles(options.root);
   const groups = options.groupTypes.flatMap((type) => type.groups.map((group) => group.uuid));
   const members: BookMember[] = options.fixed.map(({ moreDepartmentIds = [], ...person }) => ({
     ...person,
@@ -144,7 +158,7 @@ export function generateMembers(options: {
       nickname,
       phone: String(options.phoneBase + index),
       email: `member${options.phoneBase + index}@demo.invalid`,
-      position: pick(random, POSITIONS),
+      position: pick(random, departmentsOf[0] ? titles.get(departmentsOf[0])! : LOOSE_TITLES),
       departmentIds: departmentsOf,
       groupUuids,
     });
