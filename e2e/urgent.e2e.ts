@@ -249,3 +249,46 @@ describe('an urgent message from the quick menu', () => {
     }
   });
 });
+
+describe('urgent banners up together', () => {
+  const LONG_REMARK = '请今天下班前确认合同的全部条款，有问题直接在群里说明，并抄送法务同事。'.repeat(12);
+  const SMALL = { width: 320, height: 568 };
+  const pendingOfB = () => (service().db.prepare('SELECT message_id FROM im_notices WHERE user_uuid = ? ORDER BY rowid').all(B.uuid) as Array<{ message_id: string }>).map((row) => row.message_id);
+  /** 林序's pending notices are these alone, whatever the scenarios before left. */
+  const pendingForB = (ids: readonly string[]) => {
+    ImNotices.of(service().db).clear(B.uuid, pendingOfB());
+    for (const id of ids) ImNotices.of(service().db).add(id, [B.uuid]);
+  };
+
+  it('on the smallest phone: only the newest shows, a long remark is cut above its buttons, and each 忽略 reveals the one beneath', async () => {
+    pendingForB(DEMO_NOTICES);
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await b.setViewportSize(SMALL);
+    await expect.poll(() => bannerIds(b), { timeout: 10_000 }).toEqual(DEMO_NOTICES);
+    const shown = () => banners(b).evaluateAll((cards) => cards.filter((card) => card.checkVisibility({ visibilityProperty: true })).map((card) => card.getAttribute('data-message-id')));
+    expect(await shown()).toEqual([URGENT_DEMO.relateCard]);
+
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    await a.getByTestId('send-cue-receivers').click();
+    await pickColleague(a, '林序');
+    await a.getByTestId('send-cue-remark').fill(LONG_REMARK.slice(0, 500));
+    await a.getByTestId('send-cue-send').click();
+    await expect.poll(() => banners(b).count(), { timeout: 10_000 }).toBe(3);
+    const urgent = banners(b).nth(2);
+    await expect.poll(async () => (await shown()).length).toBe(1);
+    expect(await shown()).toEqual([await urgent.getAttribute('data-message-id')]);
+    // The whole banner, its buttons too, lies in the upper part of the screen.
+    const box = (await urgent.boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(SMALL.height / 2);
+    expect(await urgent.getByTestId('cue-banner-ignore').isVisible()).toBe(true);
+    await screenshot(b, 'urgent-banners-small');
+
+    await urgent.getByTestId('cue-banner-ignore').click();
+    await expect.poll(shown).toEqual([URGENT_DEMO.relateCard]);
+    await banners(b).nth(1).getByTestId('cue-banner-ignore').click();
+    await expect.poll(shown).toEqual([URGENT_DEMO.scheduleReminder]);
+    await banners(b).getByTestId('cue-banner-ignore').click();
+    await expect.poll(() => banners(b).count()).toBe(0);
+  });
+});
