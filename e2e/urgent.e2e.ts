@@ -6,7 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { ImNotices } from '../dev-service/im/im_notices';
 import { screenshot } from './browser';
-import { pagesSettled, signInWithCode } from './client_page';
+import { pagesSettled, signInWithCode, startAgain } from './client_page';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 import { pauseAndResume } from './tab_visibility';
@@ -290,5 +290,32 @@ describe('urgent banners up together', () => {
     await expect.poll(shown).toEqual([URGENT_DEMO.scheduleReminder]);
     await banners(b).getByTestId('cue-banner-ignore').click();
     await expect.poll(() => banners(b).count()).toBe(0);
+  });
+
+  it('"忽略" while the socket is down marks the notice read once the socket is back, and it shows no more at the next start', async () => {
+    pendingForB([URGENT_DEMO.relateCard]);
+    const b = await signedIn(B.phone);
+    await expect.poll(() => bannerIds(b), { timeout: 10_000 }).toEqual([URGENT_DEMO.relateCard]);
+
+    const readsBefore = framesOf(B.uuid, 'im/chat/readNoticeMessage').length;
+    const reads = () => framesOf(B.uuid, 'im/chat/readNoticeMessage').slice(readsBefore);
+    try {
+      await dev().imDrop(B.phone, true);
+      await expect.poll(() => service().sockets.im.of(B.uuid).length).toBe(0);
+      await b.waitForTimeout(500);
+      await banners(b).getByTestId('cue-banner-ignore').click();
+      await expect.poll(() => banners(b).count()).toBe(0);
+      expect(reads()).toEqual([]);
+    } finally {
+      await dev().imDrop(B.phone, false);
+    }
+    await expect.poll(reads, { timeout: 30_000 }).toEqual([{ chat_id: expect.any(String), message_id: URGENT_DEMO.relateCard }]);
+    expect(pendingOfB()).toEqual([]);
+
+    await dev().clearRequests();
+    await startAgain(b, service().url);
+    await expect.poll(async () => (await dev().requests('/im/chat/getNoticeMessageList')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await b.waitForTimeout(2000);
+    expect(await banners(b).count()).toBe(0);
   });
 });
