@@ -6,7 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { ImNotices } from '../dev-service/im/im_notices';
 import { screenshot } from './browser';
-import { pagesSettled, signInWithCode } from './client_page';
+import { pagesSettled, signInWithCode, startAgain } from './client_page';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 import { pauseAndResume } from './tab_visibility';
@@ -247,5 +247,75 @@ describe('an urgent message from the quick menu', () => {
       await a.keyboard.press('Escape');
       await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
     }
+  });
+});
+
+describe('urgent banners up together', () => {
+  const LONG_REMARK = '请今天下班前确认合同的全部条款，有问题直接在群里说明，并抄送法务同事。'.repeat(12);
+  const SMALL = { width: 320, height: 568 };
+  const pendingOfB = () => (service().db.prepare('SELECT message_id FROM im_notices WHERE user_uuid = ? ORDER BY rowid').all(B.uuid) as Array<{ message_id: string }>).map((row) => row.message_id);
+  /** 林序's pending notices are these alone, whatever the scenarios before left. */
+  const pendingForB = (ids: readonly string[]) => {
+    ImNotices.of(service().db).clear(B.uuid, pendingOfB());
+    for (const id of ids) ImNotices.of(service().db).add(id, [B.uuid]);
+  };
+
+  it('on the smallest phone: only the newest shows, a long remark is cut above its buttons, and each 忽略 reveals the one beneath', async () => {
+    pendingForB(DEMO_NOTICES);
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await b.setViewportSize(SMALL);
+    await expect.poll(() => bannerIds(b), { timeout: 10_000 }).toEqual(DEMO_NOTICES);
+    const shown = () => banners(b).evaluateAll((cards) => cards.filter((card) => card.checkVisibility({ visibilityProperty: true })).map((card) => card.getAttribute('data-message-id')));
+    expect(await shown()).toEqual([URGENT_DEMO.relateCard]);
+
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    await a.getByTestId('send-cue-receivers').click();
+    await pickColleague(a, '林序');
+    await a.getByTestId('send-cue-remark').fill(LONG_REMARK.slice(0, 500));
+    await a.getByTestId('send-cue-send').click();
+    await expect.poll(() => banners(b).count(), { timeout: 10_000 }).toBe(3);
+    const urgent = banners(b).nth(2);
+    await expect.poll(async () => (await shown()).length).toBe(1);
+    expect(await shown()).toEqual([await urgent.getAttribute('data-message-id')]);
+    // The whole banner, its buttons too, lies in the upper part of the screen.
+    const box = (await urgent.boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(SMALL.height / 2);
+    expect(await urgent.getByTestId('cue-banner-ignore').isVisible()).toBe(true);
+    await screenshot(b, 'urgent-banners-small');
+
+    await urgent.getByTestId('cue-banner-ignore').click();
+    await expect.poll(shown).toEqual([URGENT_DEMO.relateCard]);
+    await banners(b).nth(1).getByTestId('cue-banner-ignore').click();
+    await expect.poll(shown).toEqual([URGENT_DEMO.scheduleReminder]);
+    await banners(b).getByTestId('cue-banner-ignore').click();
+    await expect.poll(() => banners(b).count()).toBe(0);
+  });
+
+  it('"忽略" while the socket is down marks the notice read once the socket is back, and it shows no more at the next start', async () => {
+    pendingForB([URGENT_DEMO.relateCard]);
+    const b = await signedIn(B.phone);
+    await expect.poll(() => bannerIds(b), { timeout: 10_000 }).toEqual([URGENT_DEMO.relateCard]);
+
+    const readsBefore = framesOf(B.uuid, 'im/chat/readNoticeMessage').length;
+    const reads = () => framesOf(B.uuid, 'im/chat/readNoticeMessage').slice(readsBefore);
+    try {
+      await dev().imDrop(B.phone, true);
+      await expect.poll(() => service().sockets.im.of(B.uuid).length).toBe(0);
+      await b.waitForTimeout(500);
+      await banners(b).getByTestId('cue-banner-ignore').click();
+      await expect.poll(() => banners(b).count()).toBe(0);
+      expect(reads()).toEqual([]);
+    } finally {
+      await dev().imDrop(B.phone, false);
+    }
+    await expect.poll(reads, { timeout: 30_000 }).toEqual([{ chat_id: expect.any(String), message_id: URGENT_DEMO.relateCard }]);
+    expect(pendingOfB()).toEqual([]);
+
+    await dev().clearRequests();
+    await startAgain(b, service().url);
+    await expect.poll(async () => (await dev().requests('/im/chat/getNoticeMessageList')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await b.waitForTimeout(2000);
+    expect(await banners(b).count()).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
 import { ImTopicService } from '../im/im_topic_service';
-import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { ImStore, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
 import { batchesOfCompany, groupSendChat, registerGroupSend } from '../im/im_group_send';
@@ -98,20 +98,15 @@ export function registerIm(router: Router): void {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     const message = store.message(textParam(params, 'message_id'));
     if (!message || message.chat_id !== chat.chat_id) refuse('消息不存在');
-    const readers = new Set(
-      (store.db.prepare('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(message.message_id) as Array<{ user_uuid: string }>).map(
-        (row) => row.user_uuid,
-      ),
-    );
+    const readAt = store.readTimes(message.message_id);
     const others = store.members(chat.chat_id).filter((member) => member.user_uuid !== message.from_user);
-    const readAt = serverTime(new Date(Date.now() - 20 * 60_000));
     return imOk(
       others.map((member) => ({
         user_uuid: member.user_uuid,
         nickname: member.nickname,
         avatar: member.avatar,
-        read: readers.has(member.user_uuid) ? 1 : 0,
-        updated_at: readers.has(member.user_uuid) ? readAt : '',
+        read: readAt.has(member.user_uuid) ? 1 : 0,
+        updated_at: readAt.get(member.user_uuid) ?? '',
       })),
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { post, useSignedInStandIn } from './stand_in_test_client';
+import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
 import { DEMO_CHATS } from './im_demo_data';
 import { EXTRA_CHATS } from './im_demo_extras';
 import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
@@ -147,5 +147,28 @@ describe('a page of messages for a reader', () => {
       }
     }
     expect([...seen].sort()).toEqual(['in a topic chat', 'own message read', 'read by the reader', 'topic hung on it', 'unread by the reader']);
+  });
+});
+
+describe("a group message's readers", () => {
+  it('are listed with the time each read it, never before it was sent; the others unread with no time', async () => {
+    const store = standIn.service!.sockets.store;
+    const [CHEN, LIN] = [DEMO_USERS[0]!, DEMO_USERS[1]!];
+    const sender = { uuid: CHEN.uuid, nickname: CHEN.nickname, avatar: '', use_team_uuid: DEMO_CHATS[1]!.teamUuid } as never;
+    const row = newMessageRow(store, sender, store.chat(GROUP)!, { msg_type: 1, message: '<p>谁读了</p>', text: '谁读了', custom_id: 'c-readers' });
+    store.saveMessage(row);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    try {
+      lin.send('im/chat/readGroupMessage', { chat_id: GROUP, message_id: row.message_id });
+      await expect.poll(() => store.hasRead(row.message_id, LIN.uuid)).toBe(true);
+    } finally {
+      lin.ws.close();
+    }
+    const entries = (await im('im/chat/groupMessageReadInfo', { chat_id: GROUP, message_id: row.message_id })).result as Array<Record<string, any>>;
+    const [read, unread] = [entries.filter((entry) => entry.read === 1), entries.filter((entry) => entry.read === 0)];
+    expect(read.map((entry) => entry.user_uuid)).toEqual([LIN.uuid]);
+    expect(read[0]!.updated_at >= row.created_at).toBe(true);
+    expect(unread.length).toBe(store.members(GROUP).length - 2);
+    expect(unread.map((entry) => entry.updated_at)).toEqual(unread.map(() => ''));
   });
 });

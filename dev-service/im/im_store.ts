@@ -67,6 +67,8 @@ CREATE TABLE IF NOT EXISTS im_chat_settings (
 CREATE TABLE IF NOT EXISTS im_message_reads (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
+  -- server time of the first read
+  read_at TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (message_id, user_uuid)
 );
 -- Members added to a chat that held messages: the newest of those when they joined; nothing up to it is theirs to read
@@ -466,6 +468,12 @@ export class ImStore {
     ).map((row) => row.message_id);
   }
 
+  /** When each reader first read the message, by user uuid. */
+  readTimes(messageId: string): Map<string, string> {
+    const rows = this.sql('SELECT user_uuid, read_at FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string; read_at: string }>;
+    return new Map(rows.map((row) => [row.user_uuid, row.read_at]));
+  }
+
   /** Who has read the message. */
   readers(messageId: string): string[] {
     return (this.sql('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string }>).map(
@@ -501,7 +509,7 @@ export class ImStore {
   }
 
   markRead(messageId: string, userUuid: string): void {
-    this.sql('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
+    this.sql('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid, read_at) VALUES (?, ?, ?)').run(messageId, userUuid, serverTime());
   }
 
   /** For each of the messages that someone read: how many read it and whether the user is one of them. */

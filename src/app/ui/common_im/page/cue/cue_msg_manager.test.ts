@@ -10,7 +10,17 @@ const ME = 'me-uuid';
 function fakePlatform(init: { notices?: () => Promise<ImMessageBean[]>; route?: string; showBanner?: CueMsgDeps<string>['showBanner'] } = {}) {
   const banners: Array<{ message: ImMessageBean; actions: CueBannerActions<string>; context: string }> = [];
   const calls: unknown[][] = [];
-  const state = { foreground: true, route: init.route ?? '/MainPage' };
+  const state = { foreground: true, route: init.route ?? '/MainPage', socketUp: true };
+  const connectedListeners = new Set<() => void>();
+  /** The socket goes down or comes back; coming back, it says so to its listeners. */
+  const setSocket = (up: boolean) => {
+    state.socketUp = up;
+    if (up) for (const listener of [...connectedListeners]) listener();
+  };
+  const frame = (...call: unknown[]) => {
+    if (state.socketUp) calls.push(call);
+    return state.socketUp;
+  };
   const deps: CueMsgDeps<string> = {
     isForeground: () => state.foreground,
     myUuid: () => ME,
@@ -23,15 +33,19 @@ function fakePlatform(init: { notices?: () => Promise<ImMessageBean[]>; route?: 
       return context;
     }),
     dismissBanner: (context) => calls.push(['dismiss', context]),
-    readNoticeMessage: (chatId, messageId) => calls.push(['readNoticeMessage', chatId, messageId]),
-    readMsg: (chatId, messageId) => calls.push(['readMsg', chatId, messageId]),
+    readNoticeMessage: (chatId, messageId) => frame('readNoticeMessage', chatId, messageId),
+    readMsg: (chatId, messageId) => frame('readMsg', chatId, messageId),
+    onSocketConnected: (action) => {
+      connectedListeners.add(action);
+      return () => connectedListeners.delete(action);
+    },
     publish: (key, value) => calls.push(['publish', key, value]),
     currentRoute: () => state.route,
     openChat: (...args) => calls.push(['openChat', ...args]),
     openWithUri: (uri) => calls.push(['openWithUri', uri]),
   };
   const manager = new CueMsgManager<string>(() => deps);
-  return { manager, banners, calls, state };
+  return { manager, banners, calls, state, setSocket, connectedListeners };
 }
 
 const receivers = (...uuids: string[]) => uuids.map((uuid) => ({ nickname: uuid, user_uuid: uuid }));
@@ -164,6 +178,36 @@ describe('CueMsgManager banner actions', () => {
     ]);
   });
 
+  it.each([
+    ['"忽略" on an urgent message', () => toMe({ chat_id: 'c1', message_id: 'q1' }), 'remove', [['readNoticeMessage', 'c1', 'q1']]],
+    [
+      '"查看详情" on an assistant notice',
+      () => assistant({ chat_id: 'n1', message_id: 'a1' }),
+      'detail',
+      [['readNoticeMessage', 'n1', 'a1'], ['readMsg', 'n1', 'a1']],
+    ],
+  ] as const)('%s while the socket is down sends its read frames once it is back, once', (_name, build, action, reads) => {
+    const { banner, calls, setSocket, connectedListeners } = shown(build());
+    setSocket(false);
+    banner.actions[action](banner.context);
+    const sent = () => calls.filter(([name]) => name === 'readNoticeMessage' || name === 'readMsg');
+    expect(sent()).toEqual([]);
+    setSocket(true);
+    expect(sent()).toEqual(reads);
+    setSocket(true);
+    expect(sent()).toEqual(reads);
+    expect(connectedListeners.size).toBe(0);
+  });
+
+  it('a notice without message_id sends no read frame, now or when the socket is back', () => {
+    const { banner, calls, setSocket, connectedListeners } = shown(toMe({ chat_id: 'c1', message_id: null }));
+    setSocket(false);
+    banner.actions.remove(banner.context);
+    setSocket(true);
+    expect(calls).toEqual([['dismiss', 'banner1']]);
+    expect(connectedListeners.size).toBe(0);
+  });
+
   it('"查看详情" without chat_id does nothing and the banner stays', () => {
     const { banner, calls } = shown(toMe({ chat_id: null, chat_info: null }));
     banner.actions.detail(banner.context);
@@ -200,6 +244,16 @@ describe('CueMsgManager.signedOut', () => {
     expect(banners).toHaveLength(1);
     manager.getCueMsgFromNetwork();
     expect(notices).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops the read frames still waiting for the socket: the next user's socket does not send them", () => {
+    const { manager, banners, calls, setSocket } = fakePlatform();
+    manager.addCueMessage(toMe({ chat_id: 'c1', message_id: 'q1' }));
+    setSocket(false);
+    banners[0]!.actions.remove(banners[0]!.context);
+    manager.signedOut();
+    setSocket(true);
+    expect(calls.filter(([name]) => name === 'readNoticeMessage')).toEqual([]);
   });
 
   it('takes down a banner queued before the sign-out that comes up after it', async () => {

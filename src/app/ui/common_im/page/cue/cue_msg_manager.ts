@@ -29,8 +29,11 @@ export interface CueMsgDeps<C = unknown> {
   /** Shows the banner; answers its handle once it is up. */
   showBanner(message: ImMessageBean, actions: CueBannerActions<C>): C | Promise<C>;
   dismissBanner(context: C): void;
-  readNoticeMessage(chatId: string, messageId: string): void;
-  readMsg(chatId: string, messageId: string): void;
+  /** Each read frame answers whether it went out on a connected socket. */
+  readNoticeMessage(chatId: string, messageId: string): boolean;
+  readMsg(chatId: string, messageId: string): boolean;
+  /** Runs the action each time the socket is connected; answers the removal. */
+  onSocketConnected(action: () => void): () => void;
   publish(key: string, value: unknown): void;
   currentRoute(): string;
   openChat(chatId: string, title: string, chatType: number, toId: string, jumpMessageId: string): void;
@@ -70,6 +73,9 @@ export class CueMsgManager<C = unknown> {
   private readonly shown = new Set<C>();
   /** Counts the sign-outs: what was fetched or queued before one is the signed-out user's. */
   private session = 0;
+  /** Read frames that found the socket down, sent again once it is connected. */
+  private readonly unsentReads: Array<() => boolean> = [];
+  private stopWaitingForSocket: (() => void) | null = null;
 
   /** Fetches the pending notices and queues them one second apart; returns at once. */
   getCueMsgFromNetwork(): void {
@@ -126,6 +132,24 @@ export class CueMsgManager<C = unknown> {
     this.cueMessages.length = 0;
     for (const context of this.shown) this.deps?.dismissBanner(context);
     this.shown.clear();
+    this.unsentReads.length = 0;
+    this.stopWaitingForSocket?.();
+    this.stopWaitingForSocket = null;
+  }
+
+  /** Sends the read frame now, or once the socket is connected again. */
+  private sendRead(deps: CueMsgDeps<C>, send: () => boolean): void {
+    if (send()) return;
+    this.unsentReads.push(send);
+    this.stopWaitingForSocket ??= deps.onSocketConnected(() => this.sendUnsentReads());
+  }
+
+  private sendUnsentReads(): void {
+    const waiting = this.unsentReads.splice(0);
+    this.unsentReads.push(...waiting.filter((send) => !send()));
+    if (this.unsentReads.length > 0) return;
+    this.stopWaitingForSocket?.();
+    this.stopWaitingForSocket = null;
   }
 
   /** The raw receiver list names the user; a missing or malformed list names nobody. */
@@ -138,12 +162,15 @@ export class CueMsgManager<C = unknown> {
     return this.cueMessages.some((queued) => queued.messageId === message.messageId);
   }
 
-  /** Dismisses the banner and marks the notice read; it stays in `cueMessages`. */
+  /** Dismisses the banner and marks the notice read (no frame without both ids); it stays in `cueMessages`. */
   removeCueMessage(context: C, message: ImMessageBean): void {
-    if (!this.deps) return;
+    const deps = this.deps;
+    if (!deps) return;
     this.shown.delete(context);
-    this.deps.dismissBanner(context);
-    this.deps.readNoticeMessage(message.chatId ?? '', message.messageId ?? '');
+    deps.dismissBanner(context);
+    const chatId = message.chatId ?? '';
+    const messageId = message.messageId ?? '';
+    if (chatId && messageId) this.sendRead(deps, () => deps.readNoticeMessage(chatId, messageId));
   }
 
   /** "查看详情": the urgent message in its chat, or the notice's own page. */
@@ -161,7 +188,7 @@ export class CueMsgManager<C = unknown> {
       }
     } else if (message instanceof ImMessageAssistantBean) {
       deps.publish(ObservableKeys.resetUnreadNum, [chatId]);
-      deps.readMsg(chatId, messageId);
+      if (messageId) this.sendRead(deps, () => deps.readMsg(chatId, messageId));
       deps.openWithUri(message.url ?? '');
     }
   }

@@ -33,7 +33,7 @@ export function CueMsgNotification({ message, onRemove, onDetail }: CueMsgNotifi
           <img alt="" src="assets/svg/appbar_close.svg" />
         </button>
       </div>
-      <ImHtmlComponent html={getCueContent(message)} contentText="" fontSize={15} textColor="#1e2023" insets="0" />
+      <ImHtmlComponent className={styles.text} html={getCueContent(message)} contentText="" fontSize={15} textColor="#1e2023" insets="0" />
       <div className={styles.source}>来自：{header.source}</div>
       <div className={styles.buttons}>
         <CommonBtn className={styles.ignore} onTap={onRemove} testId="cue-banner-ignore">
