@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { openMemberBookSearch, useChatClients } from './chat_client';
 import { pullDown } from './gestures';
 import { useService } from './service';
@@ -284,3 +284,23 @@ describe('approval handling lists', () => {
   });
 });
 
+
+describe('the linked-records sheet whose records fail to load', () => {
+  it.each(PHONE_SCREENS)('says so at $width×$height rather than stand empty, and a tap loads them', async (screen) => {
+    const page = await signedIn(CHEN);
+    await page.setViewportSize(screen);
+    await openApprovals(page);
+    await tab(page, '审批处理').click();
+    const linked = page.locator('[data-testid=approve-card]:visible [data-linked]').first();
+    await linked.waitFor();
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/api/row/showSheetTableData', httpStatus: 404, rawBody: '' });
+    await linked.click();
+    const sheet = page.getByTestId('props-list');
+    await sheet.getByTestId('props-list-retry').getByText('加载失败，请重试').waitFor();
+    await screenshot(page, `approvals-linked-failed-${screen.width}`);
+    await sheet.getByTestId('props-list-retry').click();
+    await sheet.getByText('笔记本、显示器1').first().waitFor();
+    expect(await sheet.getByTestId('props-list-retry').count()).toBe(0);
+  });
+});

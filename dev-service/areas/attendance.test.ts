@@ -98,6 +98,17 @@ describe('attendance', () => {
     expect([content.title, content.content]).toEqual(['王明远申请解绑打卡设备', '<p>设备：Android-13-HUAWEIP60</p><p>说明：换了&lt;b&gt;新&lt;/b&gt;手机</p>']);
   });
 
+  it('leaves a clock-in open until the clock-out time, then counts it 缺卡 and takes the next clock as the clock-out', async () => {
+    await standIn.dev.attendanceClock('2026-12-31 17:59:00');
+    expect(((await today()) as { start_status: string }).start_status).toBe('0');
+    await standIn.dev.attendanceClock('2026-12-31 18:05:00');
+    const missed = await today();
+    expect([missed.start_status, missed.start_msg, missed.record_start_time, missed.end_status, missed.end_enable]).toEqual(['4', '缺卡', '', '0', 1]);
+    expect((await clock({})).status).toBe(STATUS_OK);
+    const after = await today();
+    expect([after.start_status, after.start_msg, after.end_status, after.record_end_time]).toEqual(['4', '缺卡', '1', '18:05:00']);
+  });
+
   it('keeps a night shift\'s clock-out after midnight on the evening\'s day', async () => {
     const night = (body: Record<string, unknown>) => admin(ZHAO, '/attendance/checkIn', { type: '1', update: '0', lat: String(HQ.lat), lng: String(HQ.lng), device_id: 'zhao-phone', ...body });
     await standIn.dev.attendanceClock('2026-12-28 22:05:00');

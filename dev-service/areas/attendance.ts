@@ -1,7 +1,7 @@
 import { userOfUuid, type UserRow } from '../accounts';
 import { groupOf, managersIn, PLACES, unbindRequestCard, type AttendanceGroup } from '../attendance/attendance_demo';
-import { clockOf, restOf, shiftClock } from '../attendance/attendance_shift';
-import { clockStatus, type ClockRecord } from '../attendance/attendance_record';
+import { clockOf, restOf, shiftClock, startMissed } from '../attendance/attendance_shift';
+import { clockStatus, MISSED_CLOCK_IN, type ClockRecord } from '../attendance/attendance_record';
 import { AttendanceStore, type AutoCheck, type Notice } from '../attendance/attendance_store';
 import { ok, refuse } from '../envelope';
 import { postMessage } from '../im/im_group_tips';
@@ -34,8 +34,11 @@ function actor(ctx: EndpointContext): Actor {
 const RESULT_WORDS: Record<string, string> = { '1': '定位打卡', '2': 'Wi-Fi打卡', '3': '扫码打卡', '5': '外勤打卡' };
 
 function detail({ user, team, group, store }: Actor) {
-  const { day, startOpen, endOpen } = shiftClock(group, store.now());
+  const shift = shiftClock(group, store.now());
+  const { day, startOpen, endOpen } = shift;
   const records = store.records(team, user.uuid, day);
+  // A clock-in its window closed on counts as missed, so that the day's clock-out is offered.
+  const start = records.start ?? (startMissed(shift) ? MISSED_CLOCK_IN : undefined);
   const switches = store.switches(team);
   const result = (record: ClockRecord | undefined) => (record ? { type: record.type, msg: record.result_msg } : null);
   return {
@@ -46,9 +49,9 @@ function detail({ user, team, group, store }: Actor) {
     end_time: group.end_time,
     record_start_time: records.start?.time ?? '',
     record_end_time: records.end?.time ?? '',
-    start_status: records.start?.status ?? '0',
+    start_status: start?.status ?? '0',
     end_status: records.end?.status ?? '0',
-    start_msg: records.start?.msg ?? '',
+    start_msg: start?.msg ?? '',
     end_msg: records.end?.msg ?? '',
     start_check_status: records.start ? '1' : '0',
     end_check_status: records.end ? '1' : '0',
@@ -135,9 +138,10 @@ function checkIn(ctx: EndpointContext) {
   const place = checkPlace(who, ctx.params);
   const { user, team, group, store } = who;
   const now = store.now();
-  const { day, minute, start, end } = shiftClock(group, now);
+  const shift = shiftClock(group, now);
+  const { day, minute, start, end } = shift;
   const records = store.records(team, user.uuid, day);
-  const kind = textParam(ctx.params, 'update') === '1' || !records.start ? 'start' : 'end';
+  const kind = textParam(ctx.params, 'update') === '1' || (!records.start && !startMissed(shift)) ? 'start' : 'end';
   // Late from the first second past the rule time (the time recorded), as the client warns before the clock.
   const late = kind === 'start' && (minute - start) * 60 + now.getSeconds() > 0;
   const early = kind === 'end' && minute < end;

@@ -16,6 +16,9 @@ export interface ClockRecord {
   exception_remarks: string;
 }
 
+/** The status and word of a clock-in its window closed on. */
+export const MISSED_CLOCK_IN = { status: '4', msg: '缺卡' } as const;
+
 /** The status and its word of a clock: late clock-ins "2", early clock-outs "3", the rest "1". */
 export function clockStatus(late: boolean, early: boolean): { status: string; msg: string } {
   if (late) return { status: '2', msg: '迟到' };

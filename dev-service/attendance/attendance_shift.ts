@@ -73,6 +73,9 @@ export function shiftClock(group: AttendanceGroup, now: Date): ShiftClock {
   };
 }
 
+/** The clock-in window of a workday's shift has closed: a clock-in not made by then is missed. */
+export const startMissed = (clock: ShiftClock): boolean => !clock.rest && clock.minute > clock.end;
+
 /** The latest clock-out time of the group's shifts at or before `at`, on a shift of a workday. */
 export function lastShiftEnd(group: AttendanceGroup, at: Date): Date {
   const { end } = shiftBounds(group);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { barHeight } from '../../../common_lib/ui/home/home_metrics';
 import { WorkBenchListType } from '../main/workbench/workbench_beans';
@@ -22,17 +22,26 @@ export const APPROVE_MAIN_TABS: readonly ApproveTab[] = [
   { index: 3, title: '审批处理', icon: 'assets/svg/tab_deal_apply.svg' },
 ];
 
-const PAGES: ReadonlyArray<() => ReactNode> = [
-  () => <ApproveListPage listType={WorkBenchListType.flow} />,
-  () => <ApproveListPage listType={WorkBenchListType.approve} />,
-  () => <DealFlowPage />,
-  () => <DealApprovePage />,
+/** What the pages share: the start forms closed so far, and how a start list tells of one more. */
+interface PageLinks {
+  formsClosed: number;
+  onFormClosed: () => void;
+}
+
+const PAGES: ReadonlyArray<(links: PageLinks) => ReactNode> = [
+  ({ onFormClosed }) => <ApproveListPage listType={WorkBenchListType.flow} onFormClosed={onFormClosed} />,
+  ({ onFormClosed }) => <ApproveListPage listType={WorkBenchListType.approve} onFormClosed={onFormClosed} />,
+  ({ formsClosed }) => <DealFlowPage formsClosed={formsClosed} />,
+  ({ formsClosed }) => <DealApprovePage formsClosed={formsClosed} />,
 ];
 
 /** The approvals: two start lists and two handling pages under a bottom tab bar; a page once shown is kept. */
 export function ApproveMainPage() {
   const [selected, setSelected] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A form sent from a start list may have started what a handling list shows: the lists load again.
+  const [formsClosed, setFormsClosed] = useState(0);
+  const onFormClosed = useCallback(() => setFormsClosed((count) => count + 1), []);
   useEffect(() => {
     void checkApproveManager();
   }, []);
@@ -51,7 +60,7 @@ export function ApproveMainPage() {
             {PAGES.map((build, index) =>
               shown.has(index) ? (
                 <div key={index} className={index === selected ? styles.page : styles.hidden}>
-                  {build()}
+                  {build({ formsClosed, onFormClosed })}
                 </div>
               ) : null,
             )}

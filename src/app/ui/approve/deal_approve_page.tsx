@@ -13,7 +13,7 @@ import { PropsListDialog } from './dialog/props_list_dialog';
 const PENDING = 1;
 
 /** "审批处理": the approvals that concern the user, in five lists. */
-export function DealApprovePage() {
+export function DealApprovePage({ formsClosed }: { formsClosed: number }) {
   const logic = usePageLogic(() => DealPageLogic.approvals());
   // A card holds no state of its own: keyed by its place, a new filter's rows update the cards drawn instead of mounting others.
   const card = (bean: ApproveItemBean, _index: number, list: number) => {
@@ -35,5 +35,5 @@ export function DealApprovePage() {
   };
   const chooseStatus = () => ApproveFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
   const chooseTypes = () => ApproveFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
-  return <DealPageFrame<ApproveItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
+  return <DealPageFrame<ApproveItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} formsClosed={formsClosed} />;
 }

@@ -10,7 +10,7 @@ import { FlowFilterTypeDialog } from './dialog/filter_type_dialog';
 import { FlowFilterStatusDialog } from './dialog/filter_status_dialog';
 
 /** "流程处理": the business flows that concern the user. */
-export function DealFlowPage() {
+export function DealFlowPage({ formsClosed }: { formsClosed: number }) {
   const logic = usePageLogic(() => DealPageLogic.flows(mayListAllFlows()));
   // Keyed by its place, as the approvals' cards are.
   const card = (flow: FlowItemBean) => (
@@ -18,5 +18,5 @@ export function DealFlowPage() {
   );
   const chooseStatus = () => FlowFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
   const chooseTypes = () => FlowFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
-  return <DealPageFrame<FlowItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
+  return <DealPageFrame<FlowItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} formsClosed={formsClosed} />;
 }

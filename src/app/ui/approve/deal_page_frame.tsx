@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
@@ -17,15 +17,24 @@ interface DealPageFrameProps<T> {
   card: (row: T, index: number, list: number) => ReactNode;
   onType: () => void;
   onStatus: () => void;
+  /** How many start forms have closed while the approvals page lives: each new one loads the list shown again. */
+  formsClosed: number;
 }
 
 /** The tab strip, the search bar, the filter bar and the lists of a handling page; every list stays built. */
-export function DealPageFrame<T>({ logic, card, onType, onStatus }: DealPageFrameProps<T>) {
+export function DealPageFrame<T>({ logic, card, onType, onStatus, formsClosed }: DealPageFrameProps<T>) {
   // The filter bar follows the filters itself: a new filter redraws it and the list, not the whole page.
   const tabIndex = useLogicSelector(logic.filter, (state) => state.tabIndex);
   const [shown] = useState(() => new Set<number>());
   shown.add(tabIndex);
   const filter = logic.filter;
+  // The forms closed before this page was first shown are in its first load.
+  const formsSeen = useRef(formsClosed);
+  useEffect(() => {
+    if (formsClosed === formsSeen.current) return;
+    formsSeen.current = formsClosed;
+    logic.refreshCurrent();
+  }, [formsClosed, logic]);
   // One card builder per list for the page's life: a filter change redraws the filter bar, not every card shown.
   const cards = useMemo(() => filter.lists.map((_, index) => (row: T, at: number) => card(row, at, index)), [filter.lists, card]);
   const chooseStarters = () =>

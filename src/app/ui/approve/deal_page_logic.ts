@@ -1,5 +1,4 @@
 import { Logic } from '../../../common_lib/logic/logic';
-import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import type { PagePost } from '../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
@@ -11,6 +10,7 @@ import { ApproveItemBean, APPROVE_TABS } from './bean/approve_item_bean';
 import { FlowItemBean } from './bean/flow_item_bean';
 import { DealFilterLogic, type JoinedFilters } from './deal_filter_logic';
 import { DealListLogic } from './deal_list_logic';
+import { afterOpenedPageCloses } from './page_closed';
 
 const NO_APPROVE_FILTER: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
 const NO_FLOW_FILTER: FlowFilterTexts = { status: '', keywords: '', createMember: '', startTime: '', endTime: '', approveId: '' };
@@ -64,18 +64,12 @@ export class DealPageLogic<F> extends Logic<object> {
    * again, as a pull-down does: an approval handled there has moved out of the list.
    */
   openThenRefresh(list: number, open: () => void, navigator: RouteNavigator = RouteNavigator.root): void {
-    let opened: AppRoute | undefined;
-    const stop = navigator.subscribe((change) => {
-      if (change.kind === 'push') {
-        if (change.route.isPage) opened ??= change.route;
-        return;
-      }
-      if (change.route !== opened) return;
-      stop();
-      void this.filter.lists[list]?.pullToRefresh();
-    });
-    this.own(stop);
-    open();
+    this.own(afterOpenedPageCloses(open, () => void this.filter.lists[list]?.pullToRefresh(), navigator));
+  }
+
+  /** A start form has closed: the list shown may lack what it started, and loads its first page again. */
+  refreshCurrent(): void {
+    void this.filter.current.pullToRefresh();
   }
 
   override onClose(): void {

@@ -135,3 +135,22 @@ describe('a refused like, comment or delete', () => {
     }
   });
 });
+
+describe('a like, comment or delete of a post the feed has loaded again since it was tapped', () => {
+  const box = { focused: false, focus() {}, blur() {} };
+  it.each([
+    ['a like shows on the post', (logic: AspirationLogic, tapped: ReturnType<AspirationLogic['getData']>) => logic.praise(tapped!), (logic: AspirationLogic) => logic.getData(0)!.likes!.map((like) => like.userUuid), ['me']],
+    ['a comment shows on the post', async (logic: AspirationLogic) => void (await logic.addComment('刷新之后的评论')), (logic: AspirationLogic) => logic.getData(0)!.comments!.map((comment) => comment.comment), ['刷新之后的评论']],
+    ['a delete takes the post away', (logic: AspirationLogic, tapped: ReturnType<AspirationLogic['getData']>) => logic.delete(tapped!), (logic: AspirationLogic) => logic.pageData.list.map((each) => each.messageId), ['p2']],
+  ] as const)('%s', async (_name, act, shown, expected) => {
+    const { logic } = feed();
+    await logic.onRefreshData();
+    const tapped = logic.getData(0);
+    logic.onTapComment(tapped!, box);
+    // A pull-down while the pop-up, the comment box or the delete question was up: the rows are new objects.
+    await logic.onRefreshData();
+    expect(logic.getData(0)).not.toBe(tapped);
+    await act(logic, tapped);
+    expect(shown(logic)).toEqual(expected);
+  });
+});

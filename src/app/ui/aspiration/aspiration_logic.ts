@@ -94,6 +94,11 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
     }
   }
 
+  /** The post of the id as the feed holds it now: a reload since the tap drew new rows. */
+  private shownPost(post: AspirationItemBean): AspirationItemBean | undefined {
+    return this.pageData.list.find((each) => each.messageId === post.messageId);
+  }
+
   /** Redraws the rows after a post changed in place. */
   private redraw(): void {
     this.updateUi(this.pageData.onlyRefresh());
@@ -107,9 +112,10 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
     await this.onceClick.startOnce(async () => {
       const liked = post.likedBy(user.userUuid);
       const done = await this.deps.succeeded(liked ? ApiAspiration.cancelZan(messageId) : ApiAspiration.zan(messageId));
-      if (done && post.likes) {
-        if (liked) post.likes = post.likes.filter((like) => like.userUuid !== user.userUuid);
-        else post.likes.push(Object.assign(new AspirationItemLikeBean(), { userUuid: user.userUuid, nickname: user.nickname }));
+      const shown = this.shownPost(post);
+      if (done && shown?.likes && shown.likedBy(user.userUuid) === liked) {
+        if (liked) shown.likes = shown.likes.filter((like) => like.userUuid !== user.userUuid);
+        else shown.likes.push(Object.assign(new AspirationItemLikeBean(), { userUuid: user.userUuid, nickname: user.nickname }));
       }
       this.redraw();
       if (done) this.deps.hideProgress();
@@ -138,7 +144,8 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
     let sent = false;
     await this.onceClick.startOnce(async () => {
       sent = await this.deps.succeeded(ApiAspiration.addComment(messageId, comment));
-      if (sent && target.comments) target.comments.push(Object.assign(new AspirationCommentBean(), { userUuid: user.userUuid, nickname: user.nickname, comment }));
+      const shown = this.shownPost(target);
+      if (sent && shown?.comments) shown.comments.push(Object.assign(new AspirationCommentBean(), { userUuid: user.userUuid, nickname: user.nickname, comment }));
       this.redraw();
       if (sent) this.deps.hideProgress();
     });
@@ -151,7 +158,7 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
     if (!messageId) return;
     await this.onceClick.startOnce(async () => {
       const done = await this.deps.succeeded(ApiAspiration.delete(messageId));
-      const list = done ? this.pageData.list.filter((each) => each !== post) : this.pageData.list;
+      const list = done ? this.pageData.list.filter((each) => each.messageId !== messageId) : this.pageData.list;
       this.updateUi(this.pageData.newData(list));
       if (done) this.deps.hideProgress();
     });

@@ -250,6 +250,43 @@ describe('loads of the core data', () => {
   });
 });
 
+describe('the clock-in page closed while its loads are out', () => {
+  /** The page opened with the location not yet permitted and its requests held; `closeAt` closes it before or after they went out. */
+  async function openHeld(closeAt: 'open' | 'before-timer' | 'after-requests') {
+    vi.useFakeTimers();
+    const { logic, posts } = setup({ reminders: { start_first: 5, start_second: 0, end_first: 0, end_second: 0 } });
+    const held: Array<() => void> = [];
+    const post = logic.deps.post;
+    logic.deps.post = (api, options) =>
+      new Promise((resolve) => {
+        const reply = api.path === '/attendance/showAttendanceManagerInfo' ? Promise.resolve({ list: [{ user_uuid: 'me' }] }) : post(api, options);
+        held.push(() => void reply.then(resolve));
+      });
+    logic.deps.locationGranted = async () => false;
+    const asked = vi.fn();
+    logic.deps.requestLocation = asked;
+    logic.initClockInData();
+    if (closeAt === 'before-timer') logic.clearClockInData();
+    await vi.advanceTimersByTimeAsync(0);
+    if (closeAt === 'after-requests') logic.clearClockInData();
+    for (const release of held) release();
+    await vi.advanceTimersByTimeAsync(0);
+    const page = { asked: asked.mock.calls.length, isManager: logic.isManager, reminder: logic.noticeConfig?.start_first ?? null, posts: posts.length };
+    logic.clearClockInData();
+    return page;
+  }
+
+  it.each([
+    ['open', { asked: 1, isManager: true, reminder: 5 }],
+    ['after-requests', { asked: 0, isManager: false, reminder: null }],
+    ['before-timer', { asked: 0, isManager: false, reminder: null }],
+  ] as const)('closed %s: asks for the location and takes the manager flag and the reminders only while it is open', async (closeAt, expected) => {
+    const page = await openHeld(closeAt);
+    expect({ asked: page.asked, isManager: page.isManager, reminder: page.reminder }).toEqual(expected);
+    if (closeAt === 'before-timer') expect(page.posts).toBe(0);
+  });
+});
+
 describe('clocks and settings', () => {
   it('confirms a late clock-in, posts by location and toasts "打卡成功"; a failed post toasts "打卡失败"', async () => {
     const done = setup({ now: new Date(2026, 11, 28, 9, 20), detail: { start_enable: 1 } });

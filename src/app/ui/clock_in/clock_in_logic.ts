@@ -71,6 +71,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   /** The local day of the clock's last second. */
   private clockDay = '';
   private coreLoad: Promise<void> | null = null;
+  /** Counts the clock-in page's openings and closings: what one page started takes no effect once it has closed. */
+  private pageRun = 0;
   private readonly quick: QuickClockIn;
 
   constructor(readonly deps: ClockInDeps) {
@@ -183,6 +185,7 @@ export class ClockInLogic extends Logic<ClockInState> {
   }
 
   private async loadAndCheckOnce(needPermission: boolean): Promise<void> {
+    const run = this.pageRun;
     let detail: ClockInDetail;
     this.setInfoFailed(false);
     try {
@@ -193,7 +196,8 @@ export class ClockInLogic extends Logic<ClockInState> {
       return;
     }
     const wifi = [...(detail.wifi ?? [])];
-    await this.checkLocation([...(detail.gps ?? [])], { needPermission, keepFix: true, onResult: () => this.checkWifi(wifi) });
+    // A page closed while its day loaded asks for no permission over the page the user went to.
+    await this.checkLocation([...(detail.gps ?? [])], { needPermission: needPermission && run === this.pageRun, keepFix: true, onResult: () => this.checkWifi(wifi) });
   }
 
   // Location.
@@ -502,7 +506,9 @@ export class ClockInLogic extends Logic<ClockInState> {
     this.clockPageOpen = true;
     // A failed load of a quick clock-in before is no failure of this page's load.
     this.infoFailed = false;
+    const run = ++this.pageRun;
     setTimeout(() => {
+      if (run !== this.pageRun) return;
       void this.initCoreData();
       this.initOtherData();
     });
@@ -528,7 +534,9 @@ export class ClockInLogic extends Logic<ClockInState> {
   }
 
   async getNoticeConfig(): Promise<void> {
+    const run = this.pageRun;
     const reply = await this.deps.post(ApiClockIn.showUserConfig());
+    if (run !== this.pageRun) return;
     try {
       this.noticeConfig = clockInConfigFromJson(reply);
       this.notify();
@@ -537,9 +545,11 @@ export class ClockInLogic extends Logic<ClockInState> {
     }
   }
 
+  /** The managers; a reply after the page closed is dropped, as its flag would show the next page, of any company, as a manager's. */
   async showAttendanceManager(): Promise<void> {
+    const run = this.pageRun;
     const reply = await this.deps.post(ApiClockIn.showAttendanceManagerInfo());
-    if (reply === null || typeof reply !== 'object') return;
+    if (run !== this.pageRun || reply === null || typeof reply !== 'object') return;
     const entries = (reply as Record<string, unknown>).list;
     try {
       this.managers = Array.isArray(entries) ? entries.map(clockManagerFromJson) : [];
@@ -578,6 +588,7 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   /** The clock-in page closed. */
   clearClockInData(): void {
+    this.pageRun += 1;
     this.clearCoreData();
     this.clearOtherData();
     this.clockPageOpen = false;
