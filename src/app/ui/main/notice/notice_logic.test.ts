@@ -33,11 +33,13 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
   let closeChat = () => {};
   // What "notice/bot/getChats" answers next; null is what the request frame yields for a failed request.
   const service: { chats: unknown } = { chats: 'chats' in options ? options.chats : CHATS };
+  const post = (api: CommonApi) => {
+    posted.push({ path: api.path, params: api.params });
+    return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(service.chats)) : {});
+  };
   const logic = new NoticeLogic({
-    post: (api: CommonApi) => {
-      posted.push({ path: api.path, params: api.params });
-      return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(service.chats)) : {});
-    },
+    post,
+    read: post,
     socket,
     bus,
     topRoute: () => options.top ?? '/MainPage',

@@ -74,6 +74,8 @@ export interface NoticeSocket {
 
 export interface NoticeDeps {
   post: (api: CommonApi) => Promise<unknown>;
+  /** A read: one asked while its identical read is in flight waits for it and asks again, never refused. */
+  read: (api: CommonApi) => Promise<unknown>;
   socket: NoticeSocket;
   bus: CommonObservable;
   /** The route on top of the stack. */
@@ -86,6 +88,7 @@ export interface NoticeDeps {
 
 const defaultDeps = (): NoticeDeps => ({
   post: (api) => CommonNet.post(api),
+  read: (api) => CommonNet.postRead(api),
   socket: NoticeSocketManager.instance,
   bus: CommonObservable.instance,
   topRoute: () => CommonRoute.currentRoute,
@@ -139,7 +142,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   /** Reloads the rows; a malformed answer empties them, a failed request (the frame yields null) keeps what is shown. */
   async getData(): Promise<void> {
     const company = this.company;
-    const reply = await this.deps.post(ApiNotice.getChats());
+    const reply = await this.deps.read(ApiNotice.getChats());
     if (company !== this.company) return;
     if (reply === null) {
       if (this.state.rows.length === 0) this.update({ loadFailed: true });
