@@ -75,6 +75,24 @@ describe('the notices tab controller', () => {
   });
 
   it.each([
+    ['rows', CHATS, { rows: 2, loadFailed: false }],
+    ['no rows', { status: 0, result: { list: [] } }, { rows: 0, loadFailed: false }],
+    ['a failed load', null, { rows: 0, loadFailed: true }],
+  ])('no rows say nothing until the load answers, at the start and after a company switch: %s', async (_name, chats, after) => {
+    const { logic, bus } = fixture({ chats });
+    const seen = () => ({ rows: logic.state.rows.length, loadFailed: logic.state.loadFailed });
+    logic.start();
+    expect([logic.state.loaded, seen()]).toEqual([false, { rows: 0, loadFailed: false }]);
+    await vi.waitFor(() => expect(logic.state.loaded).toBe(true));
+    expect(seen()).toEqual(after);
+    bus.publishChange('key_need_refresh_data');
+    expect([logic.state.loaded, seen()]).toEqual([false, { rows: 0, loadFailed: false }]);
+    await vi.waitFor(() => expect(logic.state.loaded).toBe(true));
+    expect(seen()).toEqual(after);
+    logic.close();
+  });
+
+  it.each([
     ['a malformed answer', { status: 0, result: { list: 'x' } }, '/MainPage', [0]],
     ['under a chat page the badge is left alone', CHATS, '/ImBasePage', []],
   ])('%s', async (_name, chats, top, expected) => {

@@ -102,6 +102,8 @@ export interface NoticeState {
   rows: readonly ImConversationBean[];
   /** No rows are shown because the last load failed, not because the company has no notices. */
   loadFailed: boolean;
+  /** A load of the company in use has answered, or failed: until then no rows say nothing yet. */
+  loaded: boolean;
 }
 
 /** The notices tab: one row per bot conversation, kept current by the notice socket. */
@@ -114,7 +116,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   private company = 0;
 
   constructor(deps: Partial<NoticeDeps> = {}) {
-    super({ rows: [], loadFailed: false });
+    super({ rows: [], loadFailed: false, loaded: false });
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -135,7 +137,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   /** Another company is in use: the other company's rows go at once and the new company's load. */
   companyChanged(): void {
     this.company += 1;
-    this.update({ rows: [], loadFailed: false });
+    this.update({ rows: [], loadFailed: false, loaded: false });
     void this.getData();
   }
 
@@ -145,12 +147,12 @@ export class NoticeLogic extends Logic<NoticeState> {
     const reply = await this.deps.read(ApiNotice.getChats());
     if (company !== this.company) return;
     if (reply === null) {
-      if (this.state.rows.length === 0) this.update({ loadFailed: true });
+      this.update({ loaded: true, ...(this.state.rows.length === 0 && { loadFailed: true }) });
       return;
     }
     const list = asMap(asMap(reply).result).list;
     const rows = Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
-    this.update({ rows, loadFailed: false });
+    this.update({ rows, loadFailed: false, loaded: true });
     if (this.deps.topRoute() !== CHAT_ROUTE) this.handTotal();
   }
 
