@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { screenshot } from './browser';
+import { phoneContextOptions, screenshot, sharedBrowser } from './browser';
 import { useChatClients } from './chat_client';
-import { pagesSettled, routeNames, signInWithCode } from './client_page';
+import { CONSENTED, pagesSettled, routeNames, seedPreferences, signInWithCode } from './client_page';
 import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
@@ -325,6 +325,33 @@ describe('the drawer', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { lanxuHandoffs?: unknown[] }).lanxuHandoffs ?? [])).toEqual([]);
     expect(await page.getByTestId('setting-page').isVisible()).toBe(true);
+  });
+
+  it('settings: a finger held on 通知管理 opens RegId, which stays once the finger lifts, until 复制', async () => {
+    // A phone's browser: the lift of a held finger still sends its mouse events and click where it lifts.
+    const context = await (await sharedBrowser()).newContext({ ...phoneContextOptions(), isMobile: true });
+    onTestFinished(() => context.close());
+    await seedPreferences(context, CONSENTED);
+    const page = await context.newPage();
+    await page.goto(service().url);
+    await signInWithCode(page, A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await drawer(page).getByText('设置', { exact: true }).click();
+    await page.getByTestId('setting-page').waitFor();
+    const box = await settledBox(page, page.getByText('通知管理', { exact: true }));
+    const cdp = await page.context().newCDPSession(page);
+    // Near the row's left end, which the dialog leaves uncovered.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: box.y + box.height / 2 }] });
+    await page.getByText('RegId', { exact: true }).waitFor();
+    // Held on as a finger is, past the dialog's coming in.
+    await page.waitForTimeout(400);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'settings_reg_id');
+    expect(await page.getByText('RegId', { exact: true }).isVisible()).toBe(true);
+    await page.getByText('复制', { exact: true }).click();
+    await page.getByText('RegId', { exact: true }).waitFor({ state: 'detached' });
   });
 });
 

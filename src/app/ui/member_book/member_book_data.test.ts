@@ -117,7 +117,28 @@ describe('loading the member book', () => {
     expect(hidden).toHaveBeenCalled();
     expect(tableSizes()).toEqual(sizes);
     expect(logic.allUsers).toEqual([]);
+    expect(logic.state.loadFailed).toBe(true);
     hidden.mockRestore();
+  });
+
+  it.each([
+    ['the department request', '/contact/showContactDept'],
+    ['the member request', '/contact/showContactMember'],
+  ])('after %s failed on the first opening, loading again once it answers fills the book and drops the failure', async (_name, failing) => {
+    await frame().dev.reply({ path: failing, httpStatus: 500 });
+    const logic = await opened();
+    expect(logic.state.loadFailed).toBe(true);
+    await frame().dev.reset();
+    await logic.load();
+    expect([logic.state.loadFailed, logic.departmentRoot?.name, logic.allUsers.length]).toEqual([false, '岚序演示科技有限公司', COMPANY_A_SIZE]);
+  });
+
+  it('a failed loading over a cached book is no failure: the cache stays shown', async () => {
+    await opened();
+    await settled();
+    await frame().dev.reply({ path: '/contact/showContactDept', httpStatus: 500 });
+    const logic = await opened();
+    expect([logic.state.loadFailed, logic.allUsers.length]).toEqual([false, COMPANY_A_SIZE]);
   });
 
   it('a kind the cache lacked is filled from the server and the trees are rebuilt in the same opening', async () => {

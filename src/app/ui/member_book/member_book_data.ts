@@ -25,6 +25,8 @@ export interface MemberBookState {
   selectedSummary: string;
   /** The server's lists were fetched (or their fetching ended). */
   loaded: boolean;
+  /** The loading broke off with the company's departments or members neither cached nor fetched. */
+  loadFailed: boolean;
 }
 
 interface KindTable {
@@ -123,10 +125,11 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
     }
     if (overlay) CommonDialogImpl.hideProgress();
     if (this.isClosed) return;
+    const loadFailed = filled.length < 4 && (this.departmentRoot === null || this.allUsers.length === 0);
     if (this.currentDepartment === null || filled.includes(true)) {
       this.convertAllBeans();
-      this.redraw();
-    }
+      this.redraw({ loadFailed });
+    } else if (loadFailed !== this.state.loadFailed) this.update({ loadFailed });
   }
 
   /** Posts the request and decodes its reply; null when the reply is missing or of another shape. */

@@ -111,6 +111,7 @@ export class MemberBookLogic extends MemberBookData {
         searchResults: [],
         selectedSummary: '',
         loaded: false,
+        loadFailed: false,
       },
       db,
     );

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { useBackKey } from '../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { cssColor } from '../../../common_lib/utils/common_color';
@@ -118,7 +119,9 @@ function Body({ logic }: { logic: MemberBookLogic }) {
         </div>
       )}
       <Breadcrumb logic={logic} />
-      {showOptions ? (
+      {state.loadFailed ? (
+        <LoadFailedRetry testId="member-book-retry" load={() => logic.load()} />
+      ) : showOptions ? (
         <UserOptions logic={logic} />
       ) : (
         <MemberBookList

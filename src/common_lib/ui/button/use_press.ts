@@ -15,18 +15,24 @@ export interface PressHandlers {
 
 /**
  * Swallows the click that ends a long press wherever it lands, an inner tap target of
- * the pressed element too. A release that brings no click leaves later clicks alone.
+ * the pressed element too, and what the long press opened there: a phone's browser sends
+ * a lifted finger's click a moment after its release. A release that brings no click
+ * leaves later clicks alone: the next press or key ends the watch.
  */
 function swallowNextClick(): void {
   const swallow = (event: Event) => {
     event.stopPropagation();
     event.preventDefault();
+    stop();
   };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  window.addEventListener('pointerup', () => setTimeout(() => window.removeEventListener('click', swallow, true), 0), {
-    capture: true,
-    once: true,
-  });
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('keydown', stop, true);
 }
 
 /**

@@ -170,4 +170,30 @@ describe('CommonBtn', () => {
       vi.useRealTimers();
     }
   });
+
+  it('keeps the click a phone sends a moment after a long press\'s release from what the press opened there; a later press taps', () => {
+    vi.useFakeTimers();
+    try {
+      const onOpened = vi.fn();
+      render(
+        <>
+          <CommonBtn onLongPress={() => {}} testId="btn">行</CommonBtn>
+          <span data-testid="opened" onClick={onOpened}>弹窗</span>
+        </>,
+      );
+      press(find('btn'));
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      act(() => {
+        find('btn')!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+      });
+      act(() => vi.runAllTimers());
+      click(find('opened'));
+      expect(onOpened).not.toHaveBeenCalled();
+      press(find('opened'));
+      click(find('opened'));
+      expect(onOpened).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

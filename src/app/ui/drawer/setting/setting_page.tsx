@@ -66,18 +66,12 @@ interface Row {
   testId?: string;
 }
 
+/** A row; the lift that ends a long press is no tap, on the row or on what the long press opened. */
 function RowView({ row, band = 10 }: { row: Row; band?: number }) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const press = row.onLongPress
-    ? {
-        onPointerDown: () => (timer = setTimeout(() => row.onLongPress?.(), 500)),
-        onPointerUp: () => clearTimeout(timer),
-        onPointerLeave: () => clearTimeout(timer),
-      }
-    : {};
+  const { handlers } = usePress({ onTap: row.onTap, onLongPress: row.onLongPress });
   return (
     <>
-      <div className={`${styles.row} ${row.onTap ? styles.tappable : ''}`} role={row.onTap ? 'button' : undefined} onClick={row.onTap} data-testid={row.testId} {...press}>
+      <div className={`${styles.row} ${row.onTap ? styles.tappable : ''}`} role={row.onTap ? 'button' : undefined} data-testid={row.testId} {...handlers}>
         <span className={styles.title}>{row.title}</span>
         {row.trailing}
         {row.onTap && <img className={styles.arrow} src="assets/svg/arrow_right_gray.svg" alt="" />}

@@ -33,11 +33,13 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
   let closeChat = () => {};
   // What "notice/bot/getChats" answers next; null is what the request frame yields for a failed request.
   const service: { chats: unknown } = { chats: 'chats' in options ? options.chats : CHATS };
+  const post = (api: CommonApi) => {
+    posted.push({ path: api.path, params: api.params });
+    return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(service.chats)) : {});
+  };
   const logic = new NoticeLogic({
-    post: (api: CommonApi) => {
-      posted.push({ path: api.path, params: api.params });
-      return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(service.chats)) : {});
-    },
+    post,
+    read: post,
     socket,
     bus,
     topRoute: () => options.top ?? '/MainPage',
@@ -69,6 +71,24 @@ describe('the notices tab controller', () => {
     expect(logic.state.rows).toEqual([]);
     await vi.waitFor(() => expect(logic.state.rows.length).toBe(2));
     expect(posted.filter((p) => p.path === 'notice/bot/getChats')).toHaveLength(2);
+    logic.close();
+  });
+
+  it.each([
+    ['rows', CHATS, { rows: 2, loadFailed: false }],
+    ['no rows', { status: 0, result: { list: [] } }, { rows: 0, loadFailed: false }],
+    ['a failed load', null, { rows: 0, loadFailed: true }],
+  ])('no rows say nothing until the load answers, at the start and after a company switch: %s', async (_name, chats, after) => {
+    const { logic, bus } = fixture({ chats });
+    const seen = () => ({ rows: logic.state.rows.length, loadFailed: logic.state.loadFailed });
+    logic.start();
+    expect([logic.state.loaded, seen()]).toEqual([false, { rows: 0, loadFailed: false }]);
+    await vi.waitFor(() => expect(logic.state.loaded).toBe(true));
+    expect(seen()).toEqual(after);
+    bus.publishChange('key_need_refresh_data');
+    expect([logic.state.loaded, seen()]).toEqual([false, { rows: 0, loadFailed: false }]);
+    await vi.waitFor(() => expect(logic.state.loaded).toBe(true));
+    expect(seen()).toEqual(after);
     logic.close();
   });
 

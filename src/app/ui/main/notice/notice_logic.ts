@@ -74,6 +74,8 @@ export interface NoticeSocket {
 
 export interface NoticeDeps {
   post: (api: CommonApi) => Promise<unknown>;
+  /** A read: one asked while its identical read is in flight waits for it and asks again, never refused. */
+  read: (api: CommonApi) => Promise<unknown>;
   socket: NoticeSocket;
   bus: CommonObservable;
   /** The route on top of the stack. */
@@ -86,6 +88,7 @@ export interface NoticeDeps {
 
 const defaultDeps = (): NoticeDeps => ({
   post: (api) => CommonNet.post(api),
+  read: (api) => CommonNet.postRead(api),
   socket: NoticeSocketManager.instance,
   bus: CommonObservable.instance,
   topRoute: () => CommonRoute.currentRoute,
@@ -99,6 +102,8 @@ export interface NoticeState {
   rows: readonly ImConversationBean[];
   /** No rows are shown because the last load failed, not because the company has no notices. */
   loadFailed: boolean;
+  /** A load of the company in use has answered, or failed: until then no rows say nothing yet. */
+  loaded: boolean;
 }
 
 /** The notices tab: one row per bot conversation, kept current by the notice socket. */
@@ -111,7 +116,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   private company = 0;
 
   constructor(deps: Partial<NoticeDeps> = {}) {
-    super({ rows: [], loadFailed: false });
+    super({ rows: [], loadFailed: false, loaded: false });
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -132,22 +137,22 @@ export class NoticeLogic extends Logic<NoticeState> {
   /** Another company is in use: the other company's rows go at once and the new company's load. */
   companyChanged(): void {
     this.company += 1;
-    this.update({ rows: [], loadFailed: false });
+    this.update({ rows: [], loadFailed: false, loaded: false });
     void this.getData();
   }
 
   /** Reloads the rows; a malformed answer empties them, a failed request (the frame yields null) keeps what is shown. */
   async getData(): Promise<void> {
     const company = this.company;
-    const reply = await this.deps.post(ApiNotice.getChats());
+    const reply = await this.deps.read(ApiNotice.getChats());
     if (company !== this.company) return;
     if (reply === null) {
-      if (this.state.rows.length === 0) this.update({ loadFailed: true });
+      this.update({ loaded: true, ...(this.state.rows.length === 0 && { loadFailed: true }) });
       return;
     }
     const list = asMap(asMap(reply).result).list;
     const rows = Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
-    this.update({ rows, loadFailed: false });
+    this.update({ rows, loadFailed: false, loaded: true });
     if (this.deps.topRoute() !== CHAT_ROUTE) this.handTotal();
   }
 

@@ -9,13 +9,13 @@ import { NoticeConversationItem } from './notice_item';
 import { NoticeLogic } from './notice_logic';
 import styles from './notice_page.module.css';
 
-/** The bot rows with pull-down refresh; "暂无通知" without rows, "获取数据错误" when none could be loaded. */
+/** The bot rows with pull-down refresh; once a load answered, "暂无通知" without rows, "获取数据错误" when none could be loaded. */
 function NoticeList({ logic }: { logic: NoticeLogic }) {
-  const { rows, loadFailed } = useLogicState(logic);
+  const { rows, loadFailed, loaded } = useLogicState(logic);
   const refresh = () => void logic.pullToRefresh().catch(() => undefined);
   const child =
     rows.length === 0 ? (
-      <DefaultEmpty text={loadFailed ? '获取数据错误' : '暂无通知'} />
+      loaded && <DefaultEmpty text={loadFailed ? '获取数据错误' : '暂无通知'} />
     ) : (
       rows.map((row, index) => (
         <Fragment key={row.chatId ?? index}>
