@@ -4,6 +4,8 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
+import { routeNames } from './client_page';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -161,6 +163,17 @@ describe('the choosers of the "+" panel', () => {
     const sent = await chatRows(page, 'doc-set-card').allTextContents();
     expect(sent.some((text) => text.includes('产品规划（2）'))).toBe(true);
     expect(sent.some((text) => text.includes('使用说明'))).toBe(true);
+  });
+
+  it('文档集: shares sent after the user has left the chooser close nothing opened since', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await openEntry(page, '文档集');
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).click();
+    await page.getByTestId('doc-set-doc').filter({ hasText: '使用说明' }).click();
+    await expect.poll(() => page.getByTestId('doc-set-bar').textContent()).toContain('已选择 0个文档集 1篇文档');
+    const chat = (await routeNames(page)).slice(0, -2).map(String);
+    await replyAfterLeaving(page, /im\/open\/sendShareMessage/, () => page.getByTestId('doc-set-bar').getByRole('button', { name: '发送' }).click(), chat);
   });
 
   it('文档集: opened again while the closed one still waits for its sets, the new list fills once that reply is in', async () => {
