@@ -19,7 +19,7 @@ async function settledRoutes(page: Page): Promise<Array<string | null>> {
  * Presses the back key, one press at a time, until the stack is `left`: a press waits for the one before it to end
  * the progress ring, if one shows, or to take its page off the screen, so that no page under `left`'s top is closed.
  */
-async function backUntil(page: Page, left: readonly string[]): Promise<void> {
+export async function backUntil(page: Page, left: readonly string[]): Promise<void> {
   let stack = await settledRoutes(page);
   // Enough for the pages above `left` and a ring, sheet or dialog over each; the loop ends once they are gone.
   for (let presses = 4 * (stack.length - left.length); presses > 0 && stack.length > left.length; presses--) {
