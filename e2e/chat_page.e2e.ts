@@ -96,6 +96,21 @@ describe('the chat page', () => {
     expect(await page.getByTestId('first-page-retry').count()).toBe(0);
   });
 
+  it('a chat whose information failed while its socket stays up says so, and a tap on that brings its 更多', async () => {
+    const page = await signedIn(A.phone);
+    await new DevClient(service().url).reply({ path: '/im/chat/groupChatInfo', httpStatus: 500, rawBody: 'x', times: 1 });
+    await openChat(page, GROUP);
+    const retry = page.getByTestId('chat-info-retry');
+    const settings = page.locator('[data-route="/ImBasePage"]').getByRole('button', { name: '更多', exact: true });
+    await retry.waitFor();
+    expect(await retry.textContent()).toBe('会话信息加载失败，请重试');
+    await screenshot(page, 'chat_info_failed');
+    expect(await settings.count()).toBe(0);
+    await retry.click();
+    await settings.waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {
     const firstUnread = service().sockets.store.unreadIds(GROUP.chatId, B.uuid)[0]!;
     const page = await signedIn(B.phone);

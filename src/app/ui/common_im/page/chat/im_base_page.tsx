@@ -17,7 +17,7 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import type { MessageUpdate } from './chat_live_list';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
-import { FirstPageRetry } from './first_page_retry';
+import { ChatInfoRetry, FirstPageRetry } from './first_page_retry';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
@@ -177,6 +177,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
         <div className={styles.body}>
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
+            <ChatInfoRetry failed={logic.otherDataFailed} onRetry={() => logic.loadOtherDataAgain()} />
             {top.kind === 'recipients' && <ImForwardTopInfo recipients={top.recipients} />}
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>

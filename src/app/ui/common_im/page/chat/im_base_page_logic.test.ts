@@ -179,6 +179,7 @@ describe('first load', () => {
   it.each([
     ['the reconnect’s catch-up', (logic: ImBasePageLogic) => logic.fetchIncrementData()],
     ['the reload of the failed first page', (logic: ImBasePageLogic) => logic.retryFirstPage()],
+    ['the tap on the page’s retry', async (logic: ImBasePageLogic) => logic.loadOtherDataAgain()],
   ])('chat information that failed at opening is asked again by %s, once, and brings the chat’s buttons', async (_name, again) => {
     kit.transport.on('im/chat/groupChatInfo', null);
     const logic = userLogic();
@@ -193,6 +194,20 @@ describe('first load', () => {
     expect(kit.general.paths().filter((path) => path === 'im/chat/getUnreadMessageId')).toHaveLength(1);
     await again(logic);
     expect(asked()).toBe(before + 1);
+  });
+
+  it('offers the retry of chat information that failed while no try runs, until one brings it', async () => {
+    kit.transport.on('im/chat/groupChatInfo', null);
+    const logic = userLogic();
+    const offered: boolean[] = [];
+    logic.otherDataFailed.subscribe(() => offered.push(logic.otherDataFailed.value));
+    await logic.initData();
+    logic.loadOtherDataAgain();
+    await vi.waitFor(() => expect(offered).toEqual([true, false, true]));
+    kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '张三', user_uuid: 'u-other' } });
+    logic.loadOtherDataAgain();
+    await vi.waitFor(() => expect(logic.chatInfoBean?.name).toBe('张三'));
+    expect(offered).toEqual([true, false, true, false]);
   });
 
   it('an older server page that fails after rows were loaded offers no reload', async () => {
