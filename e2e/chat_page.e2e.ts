@@ -6,6 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, rowOf, useChatClients } from './chat_client';
+import { holdRequests, openUri, routeNames } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -109,6 +110,19 @@ describe('the chat page', () => {
     await retry.click();
     await settings.waitFor();
     expect(await retry.count()).toBe(0);
+  });
+
+  it('a chat the service refuses after the user opened a page over it closes itself, not that page', async () => {
+    const page = await signedIn(A.phone);
+    const held = await holdRequests(page, /im\/chat\/groupChatInfo/);
+    const asked = page.waitForRequest(/im\/chat\/groupChatInfo/);
+    await openChat(page, OTHER_COMPANY_GROUP, '', { waitForList: false });
+    await asked;
+    await openUri(page, 'lanxu://app/Party');
+    await page.getByTestId('aspiration-page').waitFor();
+    held.release();
+    await page.getByRole('status').filter({ hasText: '您不是该会话的成员' }).waitFor();
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AspirationPage']);
   });
 
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { endTextSelection } from '../../item/bubble_selection';
 import { hideImAttach } from '../menu/im_item_menu_attach';
@@ -121,6 +122,8 @@ function TotalBackButton({ logic }: { logic: ImBasePageLogic }) {
 
 /** The one chat screen; everything that differs between conversation kinds comes from its controller. */
 export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
+  const route = useRoute();
+  useLayoutEffect(() => void (logic.pageRoute = route), [logic, route]);
   const state = useLogicState(logic);
   useChatEvents(logic);
   useCommonLifeState(

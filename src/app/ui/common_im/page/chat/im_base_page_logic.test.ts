@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPageRoute } from '../../../../../common_lib/ui/route/page_route';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { cacheOver, chatKit, historyReply, REFUSED, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
+import { APage } from '../../../../../test_support/test_pages';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import { SqfLiteImplements } from '../../../../im_cache/sqf_lite_implements';
@@ -268,6 +271,15 @@ describe('first load', () => {
     const logic = userLogic();
     await logic.initData();
     expect([kit.ui.closedPages, texts(logic)]).toEqual([closed, ['t1']]);
+  });
+
+  it('a refusal closes the chat\'s own route, not the page on top', async () => {
+    const logic = userLogic();
+    const own = createPageRoute(createElement(APage));
+    logic.pageRoute = own;
+    kit.transport.on('im/chat/groupChatInfo', REFUSED);
+    await logic.initData();
+    expect(kit.ui.closedRoutes).toEqual([own]);
   });
 
   it('a refusal that comes after the page was left closes no other page', async () => {

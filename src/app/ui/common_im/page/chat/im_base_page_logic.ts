@@ -1,5 +1,6 @@
 import { matchOGPInfo } from '../../ogp/match_ogp_info';
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
@@ -76,6 +77,8 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   readonly pageStorageKey = String(Date.now());
   /** True while the device has no connection. */
   readonly showNetErrorView = new ObservableValue(false);
+  /** The chat page's route once it shows: what closes the chat after a reply closes this page, not one opened over it. */
+  pageRoute: AppRoute | undefined;
   /** The chat's information failed at opening and no new try runs: the page offers one. */
   readonly otherDataFailed = new ObservableValue(false);
   readonly observerController = new ListObserverController();
@@ -286,7 +289,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     try {
       return await this.deps.im.getGroupInfo(this.chatId);
     } catch (error) {
-      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage();
+      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage(this.pageRoute);
       throw error;
     }
   }
