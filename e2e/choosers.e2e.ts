@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { routeNames } from './client_page';
 import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
@@ -218,5 +219,20 @@ describe('the choosers of the "+" panel', () => {
     await page.getByTestId('chooser-bar').getByRole('button', { name: '发送' }).click();
     await expect.poll(() => chatRows(page, 'schedule-card').count()).toBe(before + 1);
     expect(await chatRows(page, 'schedule-card').last().textContent()).toContain('需求评审（2）');
+  });
+
+  it('日程: a schedule card forwarded whose reply comes after the user has left the forward page closes nothing opened since', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'schedule-card').count();
+    await openEntry(page, '日程');
+    await row(page, 'chooser-recent', '需求评审（2）').click();
+    await page.getByTestId('chooser-bar').getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => chatRows(page, 'schedule-card').count()).toBe(before + 1);
+    await longPress(page, chatRows(page, 'schedule-card').last());
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '转发', exact: true }).click();
+    await page.getByTestId('share-to-im').getByTestId('share-recent-row').first().click();
+    const chat = ['/MainPage', '/ImBasePage'];
+    await replyAfterLeaving(page, /api\/im\/card\/send/, () => page.getByRole('button', { name: '发送', exact: true }).click(), chat);
   });
 });
