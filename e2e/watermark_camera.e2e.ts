@@ -83,6 +83,24 @@ describe('watermark camera as a tool', () => {
     await replyAfterLeaving(page, /api\/camera\/add/, () => page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click(), camera);
   });
 
+  it.each([
+    ['保存到个人云盘', async (page: Page) => {
+      await page.getByTestId('app-bar').getByRole('button', { name: '更多' }).click();
+      await page.getByText('保存到个人云盘', { exact: true }).click();
+    }],
+    ['分享图片', (page: Page) => page.getByTestId('image-share').getByRole('button', { name: '分享图片' }).click()],
+  ])('a photo whose upload for %s ends after the user has left its share page leaves the page opened since alone', async (_action, tap) => {
+    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await openUri(page, 'lanxu://app/Camera');
+    await page.getByTestId('watermark-card').waitFor();
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByText('同时保存到手机相册').waitFor();
+    await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('image-share').waitFor();
+    await replyAfterLeaving(page, /\/oss$/, () => tap(page), ['/MainPage']);
+  });
+
   it('chooses the patrol card, fills it in, keeps it inside the frame, records it and shares the photo', { timeout: 90_000 }, async () => {
     const dev = new DevClient(service().url);
     const page = await signedIn(SUN.phone, { storage: [GRANTED] });
