@@ -15,10 +15,14 @@ export function FirstPageRetry({ failed, onRetry }: { failed: ObservableValue<bo
   );
 }
 
-/** Over the list when the chat's information failed (its title, its 更多): a tap asks for it again. */
-export function ChatInfoRetry({ failed, onRetry }: { failed: ObservableValue<boolean>; onRetry: () => void }) {
+/**
+ * Over the list when the chat's information failed (its title, its 更多): a tap asks for it again. Without a
+ * connection the network's bar says so instead, and the reconnect asks again.
+ */
+export function ChatInfoRetry({ failed, offline, onRetry }: { failed: ObservableValue<boolean>; offline: ObservableValue<boolean>; onRetry: () => void }) {
   const shown = useObservable(failed);
-  if (!shown) return null;
+  const noNetwork = useObservable(offline);
+  if (!shown || noNetwork) return null;
   return (
     <button type="button" className={styles.infoRetry} data-testid="chat-info-retry" onClick={onRetry}>
       {CHAT_INFO_LOAD_FAILED}

@@ -180,7 +180,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
         <div className={styles.body}>
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
-            <ChatInfoRetry failed={logic.otherDataFailed} onRetry={() => logic.loadOtherDataAgain()} />
+            <ChatInfoRetry failed={logic.otherDataFailed} offline={logic.showNetErrorView} onRetry={() => logic.loadOtherDataAgain()} />
             {top.kind === 'recipients' && <ImForwardTopInfo recipients={top.recipients} />}
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
