@@ -48,6 +48,7 @@ quietNodeClient();
     showDialog: idle,
     closeDialog: idle,
     closeRoute: idle,
+    placeOfSend: () => ({ closeDialog: idle, closeRoute: idle }),
     publish: idle,
     toast: idle,
     showProgressNextFrame: idle,

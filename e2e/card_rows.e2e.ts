@@ -7,8 +7,9 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
-import { fireHook } from './client_page';
+import { fireHook, holdRequests, routeNames } from './client_page';
 import { longPress } from './gestures';
+import { backUntil } from './late_reply';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -76,6 +77,22 @@ describe('document cards', () => {
 });
 
 describe('pointer and meeting cards', () => {
+  it('a company card whose page address comes after the user has left the chat opens no page', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const held = await holdRequests(page, /im\/companycard\/getdetailweb/);
+    const sent = page.waitForRequest(/im\/companycard\/getdetailweb/);
+    await (await shownRow(page, 'company')).getByTestId('company-card').click();
+    await sent;
+    await backUntil(page, ['/MainPage']);
+    const reply = page.waitForResponse(/im\/companycard\/getdetailweb/);
+    held.release();
+    expect((await reply).ok()).toBe(true);
+    // The reply's handling runs on after the response event.
+    await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(['/MainPage']);
+  });
+
   it('open the company page, the coin and the record; the meeting card does nothing; a quick meeting needs its number', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);

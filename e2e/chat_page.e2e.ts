@@ -6,6 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, rowOf, useChatClients } from './chat_client';
+import { holdRequests, openUri, routeNames } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -94,6 +95,34 @@ describe('the chat page', () => {
     await expect.poll(() => page.getByTestId('chat-list').count()).toBe(0);
     await screenshot(page, 'chat_refused_closed');
     expect(await page.getByTestId('first-page-retry').count()).toBe(0);
+  });
+
+  it('a chat whose information failed while its socket stays up says so, and a tap on that brings its 更多', async () => {
+    const page = await signedIn(A.phone);
+    await new DevClient(service().url).reply({ path: '/im/chat/groupChatInfo', httpStatus: 500, rawBody: 'x', times: 1 });
+    await openChat(page, GROUP);
+    const retry = page.getByTestId('chat-info-retry');
+    const settings = page.locator('[data-route="/ImBasePage"]').getByRole('button', { name: '更多', exact: true });
+    await retry.waitFor();
+    expect(await retry.textContent()).toBe('会话信息加载失败，请重试');
+    await screenshot(page, 'chat_info_failed');
+    expect(await settings.count()).toBe(0);
+    await retry.click();
+    await settings.waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('a chat the service refuses after the user opened a page over it closes itself, not that page', async () => {
+    const page = await signedIn(A.phone);
+    const held = await holdRequests(page, /im\/chat\/groupChatInfo/);
+    const asked = page.waitForRequest(/im\/chat\/groupChatInfo/);
+    await openChat(page, OTHER_COMPANY_GROUP, '', { waitForList: false });
+    await asked;
+    await openUri(page, 'lanxu://app/Party');
+    await page.getByTestId('aspiration-page').waitFor();
+    held.release();
+    await page.getByRole('status').filter({ hasText: '您不是该会话的成员' }).waitFor();
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AspirationPage']);
   });
 
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {

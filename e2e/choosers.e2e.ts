@@ -4,6 +4,9 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { routeNames } from './client_page';
+import { replyAfterLeaving } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -163,6 +166,17 @@ describe('the choosers of the "+" panel', () => {
     expect(sent.some((text) => text.includes('使用说明'))).toBe(true);
   });
 
+  it('文档集: shares sent after the user has left the chooser close nothing opened since', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await openEntry(page, '文档集');
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).click();
+    await page.getByTestId('doc-set-doc').filter({ hasText: '使用说明' }).click();
+    await expect.poll(() => page.getByTestId('doc-set-bar').textContent()).toContain('已选择 0个文档集 1篇文档');
+    const chat = (await routeNames(page)).slice(0, -2).map(String);
+    await replyAfterLeaving(page, /im\/open\/sendShareMessage/, () => page.getByTestId('doc-set-bar').getByRole('button', { name: '发送' }).click(), chat);
+  });
+
   it('文档集: opened again while the closed one still waits for its sets, the new list fills once that reply is in', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);
@@ -205,5 +219,20 @@ describe('the choosers of the "+" panel', () => {
     await page.getByTestId('chooser-bar').getByRole('button', { name: '发送' }).click();
     await expect.poll(() => chatRows(page, 'schedule-card').count()).toBe(before + 1);
     expect(await chatRows(page, 'schedule-card').last().textContent()).toContain('需求评审（2）');
+  });
+
+  it('日程: a schedule card forwarded whose reply comes after the user has left the forward page closes nothing opened since', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'schedule-card').count();
+    await openEntry(page, '日程');
+    await row(page, 'chooser-recent', '需求评审（2）').click();
+    await page.getByTestId('chooser-bar').getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => chatRows(page, 'schedule-card').count()).toBe(before + 1);
+    await longPress(page, chatRows(page, 'schedule-card').last());
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '转发', exact: true }).click();
+    await page.getByTestId('share-to-im').getByTestId('share-recent-row').first().click();
+    const chat = ['/MainPage', '/ImBasePage'];
+    await replyAfterLeaving(page, /api\/im\/card\/send/, () => page.getByRole('button', { name: '发送', exact: true }).click(), chat);
   });
 });

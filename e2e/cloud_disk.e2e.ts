@@ -514,4 +514,11 @@ describe('the cloud disk pages', () => {
     await hits.first().waitFor();
     expect(await hits.allInnerTexts()).toEqual([expect.stringContaining(`会议资料.${ext}`)]);
   }, 90_000);
+
+  it("a chat file's save to 云盘 that answers after the user has left 添加文件到 closes nothing opened since", async () => {
+    const page = await signedIn(OWNER);
+    await saveLastGroupFileToDisk(page);
+    const chat = (await routeNames(page)).slice(0, -1).map(String);
+    await replyAfterLeaving(page, /cloud\/updateDoc/, () => page.getByRole('button', { name: '确定', exact: true }).last().click(), chat);
+  }, 60_000);
 });

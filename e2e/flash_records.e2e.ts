@@ -7,7 +7,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { permissionStorage as permissions, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
-import { openUri, pagesSettled } from './client_page';
+import { holdRequests, openUri, pagesSettled, routeNames } from './client_page';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
 const micBrowser = useToneMicBrowser(30);
@@ -147,6 +147,24 @@ describe('flash records', () => {
     });
     return () => served;
   }
+
+  it('an upload that ends after the user opened a page over it closes the upload page, not that page', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    const status = page.getByTestId('flash-recording-status');
+    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    const list = (await routeNames(page)).slice(0, -1);
+    const held = await holdRequests(page, /api\/chat\/addAudioTextTask/);
+    const sent = page.waitForRequest(/api\/chat\/addAudioTextTask/);
+    await page.getByRole('button', { name: '完成' }).click();
+    await sent;
+    await openUri(page, 'lanxu://app/Party');
+    await page.getByTestId('aspiration-page').waitFor();
+    held.release();
+    await page.getByTestId('flash-upload').waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual([...list, '/AspirationPage']);
+  });
 
   it('a countdown closed after one second records nothing', async () => {
     const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });

@@ -2,6 +2,33 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { holdRequests, openUri, routeNames } from './client_page';
 
+const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** The pages on the stack once no route slides or fades any more: a page on its way out has left the screen. */
+async function settledRoutes(page: Page): Promise<Array<string | null>> {
+  await frames(page);
+  // A spinner's endless animation never ends; a route's motion does.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await frames(page);
+  return routeNames(page);
+}
+
+/**
+ * Presses the back key, one press at a time, until the stack is `left`: a press waits for the one before it to end
+ * the progress ring, if one shows, or to take its page off the screen, so that no page under `left`'s top is closed.
+ */
+export async function backUntil(page: Page, left: readonly string[]): Promise<void> {
+  let stack = await settledRoutes(page);
+  // Enough for the pages above `left` and a ring, sheet or dialog over each; the loop ends once they are gone.
+  for (let presses = 4 * (stack.length - left.length); presses > 0 && stack.length > left.length; presses--) {
+    await page.keyboard.press('Escape');
+    stack = await settledRoutes(page);
+  }
+  expect(stack).toEqual(left);
+}
+
 /**
  * Holds the reply of the request the submit sends, leaves the page by the back key until the stack is `left`,
  * opens 企业圈 over it and lets the reply through: the page the user is on stays.
@@ -11,13 +38,7 @@ export async function replyAfterLeaving(page: Page, request: RegExp, submit: () 
   const sent = page.waitForRequest(request);
   await submit();
   await sent;
-  // The back key ends the progress ring, if one shows, then the page.
-  await expect
-    .poll(async () => {
-      await page.keyboard.press('Escape');
-      return routeNames(page);
-    })
-    .toEqual(left);
+  await backUntil(page, left);
   await openUri(page, 'lanxu://app/Party');
   await page.getByTestId('aspiration-page').waitFor();
   const reply = page.waitForResponse(request);

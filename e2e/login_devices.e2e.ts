@@ -3,7 +3,12 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
-import { pagesSettled } from './client_page';
+import { desktopTokens } from '../dev-service/areas/login_devices';
+import { STATUS_OK } from '../dev-service/envelope';
+import { post, signIn } from '../dev-service/im/stand_in_test_client';
+import { signInDesktop } from '../dev-service/stand_in_test_kit';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { pagesSettled, routeNames } from './client_page';
 import { openLoginDevices } from './desktop_login';
 import { useService } from './service';
 
@@ -147,5 +152,21 @@ describe('the desktop the drawer marks 已登录', () => {
     await page.getByTestId('app-bar-back').last().click();
     await expect.poll(() => page.getByTestId('desktop-online').count()).toBe(0);
     await screenshot(page, 'drawer_desktop_signed_out');
+  });
+
+  it('closes 设备登录管理 and takes the mark away when the computer signs itself out while the page shows', { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const urls = standInBaseUrls(service().url);
+    // A computer of the user's, whichever an earlier case signed out.
+    await signInDesktop(urls, await signIn(urls, A.phone));
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('desktop-online').click();
+    await page.getByText('电脑端 岚序Lanxu 已登录').waitFor();
+    for (const token of desktopTokens(service().db, A.uuid)) expect((await post(`${urls.sso}/`, 'sso/logout/out', {}, token)).status).toBe(STATUS_OK);
+    await page.getByText('电脑端 岚序Lanxu 已登录').waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['/MainPage']);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('登录设备', { exact: true }).waitFor();
+    expect(await page.getByTestId('desktop-online').count()).toBe(0);
   });
 });

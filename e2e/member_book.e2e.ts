@@ -4,6 +4,8 @@ import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, PHONE, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { openMemberBookSearch } from './chat_client';
+import { holdRequests, routeNames } from './client_page';
+import { backUntil } from './late_reply';
 import { useFixtureService } from './service';
 
 const service = useFixtureService('member_book', { mode: 'standin' });
@@ -309,6 +311,31 @@ describe('the member book in Chromium', () => {
     await page.waitForTimeout(400);
     const rows = await Promise.all((await groups.all()).map(async (group) => (await group.boundingBox())!));
     for (const share of await dividerShares(page, rows)) expect(share).toBeGreaterThan(0.9);
+  });
+
+  it('a save to a common group whose reply comes after the user has left 保存到常用组 closes nothing else', async () => {
+    const page = await open();
+    await page.getByTestId('open-members').click();
+    await page.getByTestId('member-book-option').filter({ hasText: '企业组织架构' }).click();
+    await node(page, 'department_dept-design').click();
+    await page.getByTestId('member-book-user').first().click();
+    await page.getByTestId('member-book-bar').click();
+    await page.getByTestId('save-common-group').click();
+    await page.getByTestId('common-group-row').first().click();
+    const held = await holdRequests(page, /contact\/addPersonToDep/);
+    const sent = page.waitForRequest(/contact\/addPersonToDep/);
+    await page.locator('[data-route="/MemberBookCommonGroupPage"]').getByText('确定', { exact: true }).click();
+    await sent;
+    const left = (await routeNames(page)).slice(0, -1).map(String);
+    await backUntil(page, left);
+    const reply = page.waitForResponse(/contact\/addPersonToDep/);
+    held.release();
+    expect((await reply).ok()).toBe(true);
+    // The reply's handling runs on after the response event.
+    await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(left);
+    // The review sheet the user went back to stays.
+    expect(await page.getByTestId('member-book-selected').isVisible()).toBe(true);
   });
 
   it('members only: no tabs, the three options; the back key leaves an option, then closes', async () => {

@@ -7,7 +7,8 @@ import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
-import { openUri } from './client_page';
+import { openUri, routeNames } from './client_page';
+import { replyAfterLeaving } from './late_reply';
 
 const service = useService();
 const browser = useFakeCameraBrowser();
@@ -69,6 +70,35 @@ describe('watermark camera as a tool', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByRole('button', { name: '保存到手机' }).count()).toBe(1);
     expect(cameraRecordsOf(service().db, SUN.uuid).length).toBe(before + 1);
+  });
+
+  it('a photo whose record answers after the user has left the preview opens no share page over the page opened since', async () => {
+    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await openUri(page, 'lanxu://app/Camera');
+    await page.getByTestId('watermark-card').waitFor();
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByText('同时保存到手机相册').waitFor();
+    const camera = (await routeNames(page)).slice(0, -1).map(String);
+    await replyAfterLeaving(page, /api\/camera\/add/, () => page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click(), camera);
+  });
+
+  it.each([
+    ['保存到个人云盘', async (page: Page) => {
+      await page.getByTestId('app-bar').getByRole('button', { name: '更多' }).click();
+      await page.getByText('保存到个人云盘', { exact: true }).click();
+    }],
+    ['分享图片', (page: Page) => page.getByTestId('image-share').getByRole('button', { name: '分享图片' }).click()],
+  ])('a photo whose upload for %s ends after the user has left its share page leaves the page opened since alone', async (_action, tap) => {
+    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await openUri(page, 'lanxu://app/Camera');
+    await page.getByTestId('watermark-card').waitFor();
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByText('同时保存到手机相册').waitFor();
+    await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('image-share').waitFor();
+    await replyAfterLeaving(page, /\/oss$/, () => tap(page), ['/MainPage']);
   });
 
   it('chooses the patrol card, fills it in, keeps it inside the frame, records it and shares the photo', { timeout: 90_000 }, async () => {

@@ -7,7 +7,8 @@ import { useChatClients } from './chat_client';
 import { settledBox } from './gestures';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
-import { holdRequests, openUri, routeNames } from './client_page';
+import { holdRequests } from './client_page';
+import { backUntil, replyAfterLeaving } from './late_reply';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -78,23 +79,27 @@ describe('the custom app lists', () => {
     await tab.getByRole('tab', { name: '常用' }).click();
     await tab.getByTestId('workbench-card-常用应用').getByText('设置').click();
     await a.getByTestId('add-custom-app-group-日常办公').getByRole('button', { name: '云盘 添加' }).click();
+    await replyAfterLeaving(a, /saveUserRelation/, () => a.getByTestId('add-custom-app-confirm').click(), ['/MainPage']);
+  });
+
+  it('a save that ends after the user has gone back to 门户 shows the saved list there', async () => {
+    const a = await signedIn(B.phone);
+    const tab = await workbench(a);
+    await tab.getByRole('tab', { name: '常用' }).click();
+    const card = tab.getByTestId('workbench-card-常用应用');
+    await expect.poll(() => titles(card)).toEqual(['添加']);
+    await card.getByText('设置').click();
+    await a.getByTestId('add-custom-app-group-日常办公').getByRole('button', { name: '云盘 添加' }).click();
     const held = await holdRequests(a, /saveUserRelation/);
+    const sent = a.waitForRequest(/saveUserRelation/);
     await a.getByTestId('add-custom-app-confirm').click();
-    // The back key ends the progress ring, if one shows, then the editor.
-    await expect
-      .poll(async () => {
-        await a.keyboard.press('Escape');
-        return routeNames(a);
-      })
-      .toEqual(['/MainPage']);
-    await openUri(a, 'lanxu://app/Party');
-    await a.getByTestId('aspiration-page').waitFor();
+    await sent;
+    // Back on top, 门户 reads its lists again while the save still waits.
+    await backUntil(a, ['/MainPage']);
     const reply = a.waitForResponse(/saveUserRelation/);
     held.release();
     expect((await reply).ok()).toBe(true);
-    // The reply's handling runs on after the response event.
-    await a.waitForTimeout(500);
-    expect(await routeNames(a)).toEqual(['/MainPage', '/AspirationPage']);
+    await expect.poll(() => titles(card)).toEqual(['云盘', '添加']);
   });
 
   it('a manager adds to 全员常用; a member sees it without 设置 or 添加 and may not save the list', async () => {

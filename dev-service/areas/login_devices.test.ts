@@ -87,6 +87,19 @@ describe('a desktop sign-in', () => {
     socket.ws.close();
   });
 
+  it("tells the phone's open IM connection when the desktop signs itself out; a phone's own sign-out tells nothing", async () => {
+    const phone = await signIn('13900139000');
+    const socket = await imSocket(standIn.urls!.socket, phone);
+    const states = () => socket.received.filter((frame) => frame.exec === 'im/chat/getUserOnlineState').map((frame) => frame.result.user_device.LanxuApps as number);
+    const desktopToken = await signInDesktop(standIn.urls!, phone);
+    await expect.poll(states).toEqual([1]);
+    expect((await post(`${standIn.urls!.sso}/`, 'sso/logout/out', {}, await signIn('13900139000'))).status).toBe(STATUS_OK);
+    expect((await post(`${standIn.urls!.sso}/`, 'sso/logout/out', {}, desktopToken)).status).toBe(STATUS_OK);
+    await expect.poll(states).toEqual([1, 0]);
+    expect(await desktopMark(phone)).toBe(0);
+    socket.ws.close();
+  });
+
   it('is refused to a desktop window signed out from the list before it picked its session up', async () => {
     const get = async (path: string) => (await fetch(`${standIn.urls!.sso}${path}`)).json() as Promise<Record<string, any>>;
     const { data } = await get('/sso/login/code?src=6');

@@ -6,6 +6,7 @@ import { imOk, refuse } from '../envelope';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+import type { SessionEvents } from '../session_events';
 
 /** The exec of the online state, asked for over HTTP and pushed on the IM socket. */
 export const ONLINE_STATE_EXEC = 'im/chat/getUserOnlineState';
@@ -49,10 +50,12 @@ export function recordSignIn(db: Db, token: string, userUuid: string, src: numbe
   );
 }
 
-/** Ends the record of the sign-in that issued `token`: its device leaves the list. */
-export function recordSignOut(db: Db, token: string): void {
+/** Ends the record of the sign-in that issued `token`: its device leaves the list; a desktop's tells the user's sockets. */
+export function recordSignOut(db: Db, sessions: SessionEvents, token: string): void {
   db.exec(SCHEMA);
+  const row = db.prepare('SELECT user_uuid, src FROM login_devices WHERE token = ? AND is_login = 1').get(token) as { user_uuid: string; src: number } | undefined;
   db.prepare('UPDATE login_devices SET is_login = 0 WHERE token = ?').run(token);
+  if (row?.src === DESKTOP_SRC) sessions.userFrame(row.user_uuid, ONLINE_STATE_EXEC, desktopState(db, row.user_uuid));
 }
 
 /** A record's sign-in holds while its token does: a restart that forgot the tokens signed every device out. */

@@ -34,7 +34,7 @@ export function registerSso(router: Router): void {
     })
     .on('sso', '/sso/logout/out', ({ db, token, sessions }) => {
       revokeToken(db, token);
-      recordSignOut(db, token);
+      recordSignOut(db, sessions, token);
       sessions.tokenRevoked(token);
       return ok();
     });

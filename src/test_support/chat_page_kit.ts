@@ -1,3 +1,4 @@
+import type { AppRoute } from '../common_lib/ui/route/app_route';
 /** A chat controller on a real chat store, a routed fake IM service and a recording socket, for the chat page's tests. */
 import type { TransferCustomerInfo } from '../app/im/customer_service_beans';
 import { CommonObservable } from '../common_lib/utils/common_observable';
@@ -172,11 +173,13 @@ export class RecordingKindUi implements KindUi {
     this.closedSheets++;
   }
 
-  /** How often the chat page closed itself. */
+  /** How often the chat page closed itself, and the routes it named. */
   closedPages = 0;
+  readonly closedRoutes: Array<AppRoute | undefined> = [];
 
-  closePage(): void {
+  closePage(route: AppRoute | undefined): void {
     this.closedPages++;
+    this.closedRoutes.push(route);
   }
 
   async openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void> {

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { usePageLogic } from '../../../common_lib/logic/use_logic';
-import { useBackKey } from '../../../common_lib/ui/route/route_context';
+import { useBackKey, useRoute } from '../../../common_lib/ui/route/route_context';
 import { BarTextButton } from '../member_book/member_book_bar_button';
 import { CommonRoute } from '../route/common_route';
 import { CloudFileBean } from './cloud_file_bean';
@@ -19,6 +19,7 @@ export function renameParts(fileName: string): { base: string; ext: string } | n
 export function AddToPersonalDiskPage({ file }: { file: CloudFileBean }) {
   const logic = usePageLogic(() => new PersonalDiskListLogic('云盘'));
   const [fileName, setFileName] = useState(file.name);
+  const route = useRoute();
   useBackKey(() => {
     if (logic.state.navStack.length === 0) return;
     if (logic.pop()) CommonRoute.close();
@@ -50,7 +51,7 @@ export function AddToPersonalDiskPage({ file }: { file: CloudFileBean }) {
         <button type="button" className={styles.outlined} onClick={() => logic.createFolder()}>
           新建文件夹
         </button>
-        <button type="button" className={styles.filled} onClick={() => logic.saveFile(new CloudFileBean(fileName, file.url, file.ext, file.size))}>
+        <button type="button" className={styles.filled} onClick={() => logic.saveFile(new CloudFileBean(fileName, file.url, file.ext, file.size), route)}>
           确定
         </button>
       </div>

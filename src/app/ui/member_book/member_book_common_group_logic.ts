@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
@@ -25,7 +26,7 @@ export interface MemberBookCommonGroupState {
 export class MemberBookCommonGroupLogic extends Logic<MemberBookCommonGroupState> {
   private field: CommonSearchController | null = null;
 
-  constructor(private readonly closePage: () => void = () => {}) {
+  constructor(private readonly closePage: (page: AppRoute | undefined) => void = () => {}) {
     super({ commonGroups: [], chosenGroup: null, isGroupChosen: false, isNameExist: false });
   }
 
@@ -62,8 +63,8 @@ export class MemberBookCommonGroupLogic extends Logic<MemberBookCommonGroupState
     this.update({ isNameExist: false });
   }
 
-  /** Creates the group under the typed name, else adds to the chosen one; then tells the member book and closes. */
-  async save(members: readonly MemberBookBean[]): Promise<void> {
+  /** Creates the group under the typed name, else adds to the chosen one; then tells the member book and closes `page`. */
+  async save(members: readonly MemberBookBean[], page?: AppRoute): Promise<void> {
     const name = this.searchController.text;
     const chosen = this.state.chosenGroup;
     if (CommonToastUtils.predicate(() => name === '' && chosen === null, '请输入或者选择常用组')) return;
@@ -76,6 +77,6 @@ export class MemberBookCommonGroupLogic extends Logic<MemberBookCommonGroupState
     await CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi });
     CommonObservable.instance.publishChange(ObservableKeys.updateCommonGroup, '');
     CommonDialogImpl.hideProgress();
-    this.closePage();
+    this.closePage(page);
   }
 }

@@ -2,6 +2,8 @@ import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CenterDialog } from '../../../common_lib/ui/dialog/center_dialog';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
+import { useRoute } from '../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { cssColor } from '../../../common_lib/utils/common_color';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -38,7 +40,7 @@ function NameDialogContent({ logic }: { logic: MemberBookCommonGroupLogic }) {
   );
 }
 
-function openNameDialog(logic: MemberBookCommonGroupLogic, entries: readonly MemberBookBean[]): void {
+function openNameDialog(logic: MemberBookCommonGroupLogic, entries: readonly MemberBookBean[], page: AppRoute | undefined): void {
   logic.prepareNameDialog();
   void CommonDialogImpl.showCenter(
     <CenterDialog
@@ -51,7 +53,7 @@ function openNameDialog(logic: MemberBookCommonGroupLogic, entries: readonly Mem
       onTapPositive={() => {
         if (logic.state.isNameExist) return;
         CommonDialogImpl.closeDialog();
-        void logic.save(entries);
+        void logic.save(entries, page);
       }}
     />,
     { barrierDismissible: false },
@@ -61,6 +63,7 @@ function openNameDialog(logic: MemberBookCommonGroupLogic, entries: readonly Mem
 /** Saves the chosen members as a new common group or into an existing one. */
 export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: MemberBookCommonGroupLogic; entries: readonly MemberBookBean[] }) {
   const logic = usePageLogic(() => given);
+  const route = useRoute();
   const { commonGroups, chosenGroup, isGroupChosen } = useLogicState(logic);
   const cancel = <BarTextButton onTap={() => CommonRoute.close()}>取消</BarTextButton>;
   const confirm = (
@@ -68,7 +71,7 @@ export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: Me
       key="confirm"
       color={isGroupChosen ? BRAND_BLUE : GREY}
       onTap={() => {
-        if (isGroupChosen) void logic.save(entries);
+        if (isGroupChosen) void logic.save(entries, route);
       }}
     >
       确定
@@ -83,7 +86,7 @@ export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: Me
       body={
         <div className={styles.results} data-testid="common-group-page">
           <div className={styles.caption}>保存到新的常用组</div>
-          <div className={styles.nameBox} onClick={() => openNameDialog(logic, entries)} data-testid="common-group-name-box">
+          <div className={styles.nameBox} onClick={() => openNameDialog(logic, entries, route)} data-testid="common-group-name-box">
             请输入常用组名称
           </div>
           <div className={styles.caption}>添加/更新到已有常用组</div>

@@ -85,5 +85,5 @@ export function MemberBookSelectedPage({ selectedList, onConfirm, title, fixedUs
 }
 
 function openCommonGroupPage(entries: readonly MemberBookBean[]): void {
-  CommonRoute.open(<MemberBookCommonGroupPage logic={new MemberBookCommonGroupLogic(() => CommonRoute.close())} entries={[...entries]} />);
+  CommonRoute.open(<MemberBookCommonGroupPage logic={new MemberBookCommonGroupLogic((page) => CommonRoute.closePage(page))} entries={[...entries]} />);
 }

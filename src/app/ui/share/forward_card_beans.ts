@@ -50,11 +50,12 @@ export class ForwardScheduleBean extends ShareToImTxtBean {
       env.toast('日程id不存在');
       return;
     }
+    const place = env.placeOfSend();
     await behindProgress([this.request(chatId, receiver, { startDate: this.message.startDate ?? '0', endDate: this.message.endDate ?? '0' })]);
     // Sent as a part of several messages, the dialog and the page are gone already.
     if (!closeRoute) return;
-    env.closeDialog();
-    env.closeRoute();
+    place.closeDialog();
+    place.closeRoute();
   }
 
   /** One request per chat at once, each by its chat id, without the schedule's dates. */
@@ -64,14 +65,15 @@ export class ForwardScheduleBean extends ShareToImTxtBean {
       env.toast('日程id不存在');
       return;
     }
+    const place = env.placeOfSend();
     if (list.length === 0) {
       env.toast('转发失败，请重试');
     } else {
       const undated = { startDate: '0', endDate: '0' };
       await behindProgress(list.map((chat) => this.request(chat.chatId ?? '', chat.isGroup ? '' : (chat.userUuid ?? ''), undated)));
     }
-    env.closeDialog();
-    env.closeRoute();
+    place.closeDialog();
+    place.closeRoute();
   }
 
   /** The request on its own, as one of several forwarded messages. */

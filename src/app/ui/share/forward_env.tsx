@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
@@ -23,6 +24,12 @@ export type ForwardSocket = Pick<
   | 'sendCompanyCardMsg'
 >;
 
+/** The confirmation and the forward page of one send, closed wherever they stand; nothing of them once gone. */
+export interface ForwardPlace {
+  closeDialog(): void;
+  closeRoute(): void;
+}
+
 /** What a forward payload reaches while it sends; a test hands in fakes. */
 export interface ForwardServices {
   socket: ForwardSocket;
@@ -34,6 +41,8 @@ export interface ForwardServices {
   closeDialog(): void;
   /** Closes the forward page. */
   closeRoute(): void;
+  /** The confirmation on top and the forward page under it as a send starts: what a reply that ends it closes. */
+  placeOfSend(): ForwardPlace;
   publish(key: string): void;
   toast(text: string): void;
   /** The progress overlay from the next frame, unless hidden before it. */
@@ -49,6 +58,15 @@ function platformServices(): ForwardServices {
     showDialog: (content) => void CommonDialogImpl.showCenter(content, { barrierDismissible: true }),
     closeDialog: () => CommonDialogImpl.closeDialog(),
     closeRoute: () => CommonRoute.close(),
+    placeOfSend: () => {
+      const routes = RouteNavigator.root.routes;
+      const dialog = routes.at(-1);
+      const page = routes.findLast((route) => route.isPage);
+      return {
+        closeDialog: () => dialog && CommonDialogImpl.closeDialogOf(dialog),
+        closeRoute: () => page && CommonRoute.closePage(page),
+      };
+    },
     publish: (key) => CommonObservable.instance.publishChange(key),
     toast: (text) => CommonToastUtils.show(text),
     showProgressNextFrame: () => CommonDialogImpl.showProgressNextFrame(),

@@ -27,6 +27,7 @@ export function fakeForwardEnv(me = { userUuid: 'u-self', nickname: '我' }) {
     showDialog: () => events.push('dialog'),
     closeDialog: () => events.push('closeDialog'),
     closeRoute: () => events.push('closeRoute'),
+    placeOfSend: () => ({ closeDialog: () => events.push('closeDialog'), closeRoute: () => events.push('closeRoute') }),
     publish: (key) => events.push(`publish ${key}`),
     toast: (text) => events.push(`toast ${text}`),
     showProgressNextFrame: () => events.push('showProgress'),

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { cameras } from '../../../dependencies/camera/available_cameras';
 import { CameraController } from '../../../dependencies/camera/camera_controller';
 import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle';
+import { useRoute } from '../../../common_lib/ui/route/route_context';
 import { Log } from '../../../common_lib/utils/log';
 import { PermissionUtils } from '../../service/permission_utils';
 import { CommonRoute } from '../route/common_route';
@@ -109,6 +110,7 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
     card.current?.chooseTemp(template);
   };
 
+  const route = useRoute();
   const takePicture = async () => {
     if (taking.current) return;
     taking.current = true;
@@ -119,7 +121,7 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
       const path = await captureToFile(video.current, scene, window.devicePixelRatio || 1);
       if (isForResult) {
         void CommonRoute.openForResult<string>(<WaterMarkPreviewPage imagePath={path} isForResult />).then((confirmed) => {
-          if (typeof confirmed === 'string' && confirmed) CommonRoute.closeWithResult(confirmed);
+          if (typeof confirmed === 'string' && confirmed) CommonRoute.closePage(route, confirmed);
         });
       } else {
         const props = card.current?.getProps(templates.current) ?? {};

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { useTapWhileFree } from '../../../common_lib/ui/once_click/once_click';
+import { useRoute } from '../../../common_lib/ui/route/route_context';
 import { CommonSwitch } from '../../../common_lib/ui/switch/common_switch';
 import { Log } from '../../../common_lib/utils/log';
 import { useFileUrl } from '../../../dependencies/files/file_image';
@@ -37,13 +38,15 @@ export function WaterMarkPreviewPage({ imagePath, isForResult, props }: Props) {
   const topSpace = (window.innerHeight - (width / 3) * 4) / 3;
   // A second tap while the photo is saved or recorded would save, record and open the share page again.
   const confirming = useTapWhileFree();
+  const route = useRoute();
 
+  // The save and the record may end after the user has left the preview: it closes itself, and the share page opens only over it.
   const confirm = async () => {
     if (saveToAlbum) await saveToGallery(imagePath);
-    if (isForResult) return CommonRoute.closeWithResult(imagePath);
+    if (isForResult) return CommonRoute.closePage(route, imagePath);
     await record(imagePath, props ?? {});
     const { ImageSharePage } = await import('./image_share_page');
-    CommonRoute.open(<ImageSharePage imagePath={imagePath} />);
+    if (CommonRoute.isOnTop(route)) CommonRoute.open(<ImageSharePage imagePath={imagePath} />);
   };
 
   return (

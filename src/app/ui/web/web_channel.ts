@@ -20,6 +20,8 @@ export interface WebChannelHost extends MemberBookDelegate {
   readonly canGoBack: { readonly value: boolean };
   readonly isDisposed: boolean;
   goBackOrClose(): void;
+  /** Closes the page that shows this web view, with the result, wherever it stands; not whatever page is on top. */
+  closePage(result?: unknown): void;
   reloadInPlace(url: string): void;
   reload(): void;
   /** Calls the page's function with JSON arguments, in a document of that origin only. */
@@ -66,7 +68,7 @@ export const CommonWebChannel = {
       if (CommonRoute.currentRoute !== '/LoginPage') void CommonRoute.openLogin({ forceLogin: false });
     }),
 
-  routeClose: (): JavascriptChannel => channel('RouteClose', () => CommonRoute.close()),
+  routeClose: (host: WebChannelHost): JavascriptChannel => channel('RouteClose', () => host.closePage()),
 
   popRoute: (host: WebChannelHost): JavascriptChannel => channel('RoutePop', () => host.goBackOrClose()),
 
@@ -131,11 +133,11 @@ export const CommonWebChannel = {
       void WebChannelActions.openSingleChatAt(textOf(map, 'chat_id', ''), anyText(map, 'user_uuid'), anyText(map, 'message_id'));
     }),
 
-  forwardSchedule: (): JavascriptChannel =>
+  forwardSchedule: (host: WebChannelHost): JavascriptChannel =>
     channel('forwardSchedule', ({ message }) => {
       const map = objectMessage(message);
       if (textOf(map, 'schedule_id', '') === '') {
-        CommonRoute.close();
+        host.closePage();
         return;
       }
       afterFrame(() => void WebChannelActions.forwardSchedule(map));
@@ -164,7 +166,7 @@ export const CommonWebChannel = {
       void WebChannelActions.openMemberBook(options, host);
     }),
 
-  forwardFile: (): JavascriptChannel =>
+  forwardFile: (host: WebChannelHost): JavascriptChannel =>
     channel('forwardFile', ({ message }) => {
       const files = objectsOf(arrayMessage(message)).map((entry) => {
         const size = entry.origin_size;
@@ -174,7 +176,7 @@ export const CommonWebChannel = {
         if (typeof url !== 'string' || typeof name !== 'string') throw new Error('link_url or name is not text');
         return { url, name, size };
       });
-      if (files.length > 0) void WebChannelActions.forwardFiles(files);
+      if (files.length > 0) void WebChannelActions.forwardFiles(files).then((messages) => host.closePage(messages));
     }),
 
   getCameraImage: (answer: (origin: string, url: string) => void): JavascriptChannel =>
@@ -243,7 +245,7 @@ export const WebCommonPageChannels = {
 export function defaultChannels(host: WebChannelHost): JavascriptChannel[] {
   return [
     CommonWebChannel.login(),
-    CommonWebChannel.routeClose(),
+    CommonWebChannel.routeClose(host),
     CommonWebChannel.popRoute(host),
     CommonWebChannel.openWordDetailPage((url) => host.reloadInPlace(url)),
     CommonWebChannel.getAccessToken(host),
@@ -263,9 +265,9 @@ export function defaultChannels(host: WebChannelHost): JavascriptChannel[] {
     CommonWebChannel.openIm(),
     CommonWebChannel.memberVersion((origin) => host.answer(origin, 'memberBookVersion', [MEMBER_BOOK_VERSION])),
     CommonWebChannel.openImLog(),
-    CommonWebChannel.forwardSchedule(),
+    CommonWebChannel.forwardSchedule(host),
     CommonWebChannel.openMemberBook(host),
-    CommonWebChannel.forwardFile(),
+    CommonWebChannel.forwardFile(host),
     CommonWebChannel.getCameraImage((origin, url) => host.answer(origin, 'uploadCameraImageFinish', [{ url }])),
     CommonWebChannel.forwardText(),
     CommonWebChannel.refreshAssistantCount(),

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
 import { CurrentPosition, type Position } from '../../../dependencies/geolocation/current_position';
 import type { MemberBookDelegate } from '../member_book/member_book_delegate';
-import { CommonRoute } from '../route/common_route';
+import type { ImMessageFileBean } from '../common_im/bean/im_message_file_bean';
 
 /** What "openMemberBook" asks of the picker. */
 export interface BridgeMemberBookOptions {
@@ -74,13 +74,12 @@ export const WebChannelActions = {
     ShareToIm.open(new ForwardRichTextBean(ImMessageTxtBean.forward({ text: content, nickname: user.nickname, userUuid: user.userUuid })));
   },
 
-  /** Closes the page with the file messages for whoever opened it for a result. */
-  async forwardFiles(files: ReadonlyArray<{ url: string; name: string; size: number }>): Promise<void> {
+  /** The outgoing file messages of the files, for whoever opened the web page for a result. */
+  async forwardFiles(files: ReadonlyArray<{ url: string; name: string; size: number }>): Promise<ImMessageFileBean[]> {
     const [{ ImMessageFileBean }, user] = await Promise.all([import('../common_im/bean/im_message_file_bean'), mine()]);
-    const messages = files.map((file) =>
+    return files.map((file) =>
       ImMessageFileBean.forward({ name: file.name, size: file.size, url: file.url, fromName: user.nickname, fromUser: user.userUuid }),
     );
-    CommonRoute.closeWithResult(messages);
   },
 
   async openMemberBook(options: BridgeMemberBookOptions, delegate: MemberBookDelegate): Promise<void> {

@@ -70,6 +70,7 @@ export class WebCommonPageLogic extends Logic<WebCommonPageState> {
       rightMenus: declaredMenus(config.pageParams),
     });
     this.web = web ?? new CommonWebController(config.url, config.title === undefined ? {} : { title: config.title });
+    this.web.ownRoute = route;
   }
 
   override onInit(): void {

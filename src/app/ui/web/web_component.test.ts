@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPageRoute } from '../../../common_lib/ui/route/page_route';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { Log } from '../../../common_lib/utils/log';
 import { CommonMethodChannel } from '../../../common_method_channel';
@@ -7,6 +9,8 @@ import { standInBaseUrls } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 import { FakeWebSurface } from '../../../test_support/fake_web_surface';
+import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
+import type { ImMessageFileBean } from '../common_im/bean/im_message_file_bean';
 import { MemberBookDepartmentBean } from '../member_book/member_book_nodes';
 import { TeamMemberBean } from '../member_book/team_member_bean';
 import { CommonRoute } from '../route/common_route';
@@ -155,7 +159,7 @@ describe('channels', () => {
   });
 
   it('forwardFile with one broken element forwards nothing', async () => {
-    const forward = vi.spyOn(WebChannelActions, 'forwardFiles').mockResolvedValue();
+    const forward = vi.spyOn(WebChannelActions, 'forwardFiles').mockResolvedValue([]);
     await controller();
     surface.post('forwardFile', JSON.stringify([{ link_url: 'u', name: 'a', origin_size: 1 }, { link_url: 'u', name: 'b' }]), SERVICE);
     surface.post('forwardFile', JSON.stringify([]), SERVICE);
@@ -203,6 +207,37 @@ describe('channels', () => {
     surface.post('OpenWordDetail', JSON.stringify({ url: 'javascript:alert(1)', reload: 1 }), SERVICE);
     surface.post('OpenWordDetail', JSON.stringify({ url: `${SERVICE}/svc/doc-detail/?doc_id=2`, reload: 1 }), SERVICE);
     expect(surface.loads).toEqual([PAGE, `${SERVICE}/svc/doc-detail/?doc_id=2`]);
+  });
+});
+
+describe('the bridge closing its page', () => {
+  /** The web view's page opened for a result, and another page the user opened over it since. */
+  async function webPageUnderAnother() {
+    const navigator = startRoot();
+    const logic = await controller();
+    const own = createPageRoute(createElement(APage));
+    const result = navigator.push(own);
+    logic.ownRoute = own;
+    void navigator.push(createPageRoute(createElement(BPage)));
+    return { navigator, result };
+  }
+
+  it.each([
+    ['RouteClose', ''],
+    ['RoutePop', ''],
+    ['forwardSchedule', '{}'],
+    ['forwardFile', JSON.stringify([{ link_url: 'https://h/a.pdf', name: 'a.pdf', origin_size: 3 }])],
+  ])('%s closes the web view\'s own page, not the page opened over it', async (name, message) => {
+    const { navigator } = await webPageUnderAnother();
+    surface.post(name, message, SERVICE);
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['/HomePage', '/BPage']));
+  });
+
+  it('forwardFile hands its file messages to whoever opened the page for a result', async () => {
+    const { result } = await webPageUnderAnother();
+    surface.post('forwardFile', JSON.stringify([{ link_url: 'https://h/a.pdf', name: 'a.pdf', origin_size: 3 }]), SERVICE);
+    const messages = (await result) as ImMessageFileBean[];
+    expect(messages.map(({ name, size, url }) => ({ name, size, url }))).toEqual([{ name: 'a.pdf', size: 3, url: 'https://h/a.pdf' }]);
   });
 });
 

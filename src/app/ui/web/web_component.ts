@@ -15,6 +15,7 @@ import type { MemberBookDepartmentBean, MemberBookUserGroupBean } from '../membe
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import { CommonRoute } from '../route/common_route';
 import { APP_BAR_HEIGHT } from '../../../common_lib/ui/scaffold/app_bar_theme';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import type { JavascriptChannel } from './javascript_channel';
 import { defaultChannels, type WebChannelHost } from './web_channel';
 import { memberBookSelection } from './web_member_book_json';
@@ -48,6 +49,8 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
   private poll: ReturnType<typeof setInterval> | null = null;
   private loadStart = Date.now();
   private disposed = false;
+  /** The page that shows this web view, once it is shown; the bridge's closes end this page, not the top one. */
+  ownRoute: AppRoute | undefined;
   /** Where the member picker's answer goes: the page that opened it. */
   private memberBookOrigin: string | null = null;
 
@@ -227,7 +230,11 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
 
   goBackOrClose(): void {
     if (this.canGoBack.value) this.webView.goBack();
-    else CommonRoute.close();
+    else this.closePage();
+  }
+
+  closePage(result?: unknown): void {
+    CommonRoute.closePage(this.ownRoute, result);
   }
 
   /** The bridge's in-place load: no cookie step, no new load time. */

@@ -10,7 +10,7 @@ import { WebConfigItemInfo } from './web_config_item_info';
 import { openMoreSheet } from './web_more_sheet';
 import { WebViewGesture } from './web_view_gesture';
 import { WebViewProgress } from './web_view_progress';
-import { usePageDispose } from './use_page_dispose';
+import { useWebViewPage } from './use_web_view_page';
 import styles from './web_view.module.css';
 
 interface Props {
@@ -26,7 +26,7 @@ function objectParam(params: Props['pageParams'], key: string): Record<string, u
 /** The simple web page of chat links and quick-menu entries: back, title, home and one right-hand action. */
 export function WebSamplePage({ originUrl, pageParams = null }: Props) {
   const [logic] = useState(() => new CommonWebController(originUrl));
-  usePageDispose(logic);
+  useWebViewPage(logic);
   const canGoBack = useObservable(logic.canGoBack);
   const title = useObservable(logic.title);
   const navRightMenu = objectParam(pageParams, 'nav_right_menu');

@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import { Config } from '../../../../config/config';
 import { CommonNet } from '../../../net/common_net';
 import { PersonalDiskApi } from '../api/personal_disk_api';
@@ -82,8 +83,9 @@ export class PersonalDiskListLogic extends DiskListLogic<PersonalDisk, PersonalC
     if (folder) PersonalDiskOperate.uploadFileInCurrent(folder, () => void this.refreshCurrentFolder());
   }
 
-  saveFile(file: CloudFileBean): void {
+  /** Saves the file into the folder shown; the saving page (`page`) closes once it is saved. */
+  saveFile(file: CloudFileBean, page: AppRoute | undefined): void {
     const folder = this.current;
-    if (folder) PersonalDiskOperate.saveFile(file, folder);
+    if (folder) PersonalDiskOperate.saveFile(file, folder, page);
   }
 }

@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
@@ -29,8 +30,8 @@ export interface DiskOperateHost {
   /** The progress overlay, shown after the next frame; a toast hides it. */
   progressAfterFrame(): void;
   toast(text: string): void;
-  /** Closes the topmost page. */
-  closePage(): void;
+  /** Closes the page of the route wherever it stands; the topmost page without one. */
+  closePage(route?: AppRoute): void;
   /** Opens a folder picker; its answer, or nothing when it was left by back. */
   pickFolder<N>(picker: ReactElement): Promise<N | undefined>;
 }
@@ -60,6 +61,6 @@ export const appDiskOperateHost: DiskOperateHost = {
   // A reply that comes before the frame has hidden it already: it does not show then.
   progressAfterFrame: () => CommonDialogImpl.showProgressNextFrame(),
   toast: (text) => CommonToastUtils.show(text),
-  closePage: () => CommonRoute.close(),
+  closePage: (route) => CommonRoute.closePage(route),
   pickFolder: <N,>(picker: ReactElement) => CommonRoute.openForResult<N>(picker),
 };

@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../common_lib/ui/route/app_route';
 import { Log } from '../../../../common_lib/utils/log';
 import { PersonalDiskUpload } from './disk_upload';
 import { createElement } from 'react';
@@ -31,8 +32,8 @@ export class PersonalDiskOperate {
     });
   }
 
-  /** Saves a file already in object storage into `folder`; on success "已保存到个人云盘" and the saving page closes. */
-  static saveFile(file: CloudFileBean, folder: PersonalDisk): void {
+  /** Saves a file already in object storage into `folder`; on success "已保存到个人云盘" and the saving page (`page`) closes. */
+  static saveFile(file: CloudFileBean, folder: PersonalDisk, page?: AppRoute): void {
     const host = PersonalDiskOperate.host;
     host.progressAfterFrame();
     // A folder without a space id cannot take the file: "null" is no id either.
@@ -41,7 +42,7 @@ export class PersonalDiskOperate {
     void host.post(api, admin(), 'json').then((reply) => {
       if (!answered(reply)) return;
       host.toast('已保存到个人云盘');
-      host.closePage();
+      host.closePage(page);
     });
   }
 

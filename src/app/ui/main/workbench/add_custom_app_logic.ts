@@ -1,6 +1,8 @@
+import { Container } from '../../../../common_lib/logic/container';
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { LIST_TYPE_TITLES, type SpaceList, SpaceStatus, WorkbenchBean, WorkBenchListType } from './workbench_beans';
+import { WorkbenchLogic } from './workbench_logic';
 import { WorkbenchUtil } from './workbench_util';
 
 interface Catalogue {
@@ -24,9 +26,15 @@ export const LIST_NOT_LOADED = '加载失败，请重试';
 /** An entry's identity in the editor: its title. */
 export const titleOf = (item: SpaceList): string => item.info?.spaceName ?? '';
 
-/** Saves a list of the type: the company list for `all`, else the user's own; true when accepted. */
-export function saveCustomList(listType: WorkBenchListType, list: SpaceList[]): Promise<boolean> {
-  return listType === WorkBenchListType.all ? WorkbenchUtil.saveTeamCustom(list) : WorkbenchUtil.saveUserCustom(list, listType);
+/** Saves a list of the type: the company list for `all`, else the user's own; true when accepted, and 门户 shows it. */
+export async function saveCustomList(
+  listType: WorkBenchListType,
+  list: SpaceList[],
+  workbench: Pick<WorkbenchLogic, 'showSavedList'> | undefined = Container.maybeFind(WorkbenchLogic),
+): Promise<boolean> {
+  const saved = await (listType === WorkBenchListType.all ? WorkbenchUtil.saveTeamCustom(list) : WorkbenchUtil.saveUserCustom(list, listType));
+  if (saved) await workbench?.showSavedList(listType);
+  return saved;
 }
 
 export interface AddCustomAppState {

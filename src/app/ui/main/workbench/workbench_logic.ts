@@ -26,6 +26,7 @@ export function blendColor(from: number, to: number, fraction: number): number {
  * which the cached copies carry as "remove" where the network's carry "add".
  */
 const shownEntries = (items: readonly SpaceList[] | null) => items?.map(({ status: _mark, ...shown }) => shown) ?? null;
+const shownLists = (lists: readonly UserList[]) => lists.map((list) => ({ ...list, items: shownEntries(list.items) }));
 
 /** The user's own lists shown under "常用", in this order. */
 export const USER_LIST_TYPES = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.tavrik, WorkBenchListType.form];
@@ -168,12 +169,28 @@ export class WorkbenchLogic {
       );
       return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
     };
-    const shown = (lists: readonly UserList[]) => lists.map((list) => ({ ...list, items: shownEntries(list.items) }));
     const cached = await read(true);
     if (!live()) return;
-    setChangedData(this.userLists, cached, shown);
+    setChangedData(this.userLists, cached, shownLists);
     const fromNet = await read(false);
-    if (live()) setChangedData(this.userLists, fromNet, shown);
+    if (live()) setChangedData(this.userLists, fromNet, shownLists);
+  }
+
+  /**
+   * Shows a list its editor saved, as the save stored it once accepted: the reads of the page back on top may have
+   * gone out before the save ended, when the user left the editor meanwhile.
+   */
+  async showSavedList(listType: WorkBenchListType): Promise<void> {
+    if (!this.ready) return;
+    const live = this.sameCompany();
+    if (listType === WorkBenchListType.all) {
+      const team = await WorkbenchUtil.getTeamCustomDataFromCache();
+      if (live()) setChangedData(this.userSpace, team, shownEntries);
+      return;
+    }
+    const items = await WorkbenchUtil.getUserCustomDataFromCache(listType);
+    if (!live()) return;
+    setChangedData(this.userLists, this.userLists.value.map((list) => (list.type === listType ? { ...list, items } : list)), shownLists);
   }
 
   /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */

@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { PermissionUtils } from '../../../../service/permission_utils';
 import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
@@ -73,8 +74,8 @@ export interface KindUi {
   transferSheet(staff: readonly TransferCustomerInfo[], myUuid: string, onPick: (agent: TransferCustomerInfo | null) => void): void;
   /** Closes the sheet on top. */
   closeSheet(): void;
-  /** Closes the chat page itself. */
-  closePage(): void;
+  /** Closes the chat page itself, wherever it stands: its route, once its page shows. */
+  closePage(route: AppRoute | undefined): void;
   /** Opens a page of another area by name with its arguments. */
   openPage(name: string, args: readonly unknown[]): void;
   /** Opens a chooser by name, sliding up as a full-screen dialog; what it closed with, none after the back arrow. */

@@ -31,7 +31,7 @@ export const platformKindUi: KindUi = {
     }, { title, btnPositive: '确定' }),
   transferSheet: (staff, myUuid, onPick) => void CommonDialogImpl.showBottom(<TransferCustomerWidget staff={staff} myUuid={myUuid} onPick={onPick} />),
   closeSheet: () => CommonRoute.close(),
-  closePage: () => CommonRoute.close(),
+  closePage: (route) => CommonRoute.closePage(route),
   // The forward page is a full-screen dialog of its own.
   openPage: (name, args) => (name === 'ShareToIm' ? ShareToIm.open(args[0] as ShareToImBean) : CommonRoute.open(pageOf(name, args))),
   openForResult: (name, args) => CommonRoute.openForResult(pageOf(name, args), { transition: 'downToUp', fullscreenDialog: true }),

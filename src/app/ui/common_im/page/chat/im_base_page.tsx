@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { endTextSelection } from '../../item/bubble_selection';
 import { hideImAttach } from '../menu/im_item_menu_attach';
@@ -17,7 +18,7 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import type { MessageUpdate } from './chat_live_list';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
-import { FirstPageRetry } from './first_page_retry';
+import { ChatInfoRetry, FirstPageRetry } from './first_page_retry';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
@@ -121,6 +122,8 @@ function TotalBackButton({ logic }: { logic: ImBasePageLogic }) {
 
 /** The one chat screen; everything that differs between conversation kinds comes from its controller. */
 export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
+  const route = useRoute();
+  useLayoutEffect(() => void (logic.pageRoute = route), [logic, route]);
   const state = useLogicState(logic);
   useChatEvents(logic);
   useCommonLifeState(
@@ -177,6 +180,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
         <div className={styles.body}>
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
+            <ChatInfoRetry failed={logic.otherDataFailed} offline={logic.showNetErrorView} onRetry={() => logic.loadOtherDataAgain()} />
             {top.kind === 'recipients' && <ImForwardTopInfo recipients={top.recipients} />}
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>

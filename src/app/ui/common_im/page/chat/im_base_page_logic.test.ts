@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPageRoute } from '../../../../../common_lib/ui/route/page_route';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { cacheOver, chatKit, historyReply, REFUSED, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
+import { APage } from '../../../../../test_support/test_pages';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import { SqfLiteImplements } from '../../../../im_cache/sqf_lite_implements';
@@ -179,6 +182,7 @@ describe('first load', () => {
   it.each([
     ['the reconnect’s catch-up', (logic: ImBasePageLogic) => logic.fetchIncrementData()],
     ['the reload of the failed first page', (logic: ImBasePageLogic) => logic.retryFirstPage()],
+    ['the tap on the page’s retry', async (logic: ImBasePageLogic) => logic.loadOtherDataAgain()],
   ])('chat information that failed at opening is asked again by %s, once, and brings the chat’s buttons', async (_name, again) => {
     kit.transport.on('im/chat/groupChatInfo', null);
     const logic = userLogic();
@@ -193,6 +197,20 @@ describe('first load', () => {
     expect(kit.general.paths().filter((path) => path === 'im/chat/getUnreadMessageId')).toHaveLength(1);
     await again(logic);
     expect(asked()).toBe(before + 1);
+  });
+
+  it('offers the retry of chat information that failed while no try runs, until one brings it', async () => {
+    kit.transport.on('im/chat/groupChatInfo', null);
+    const logic = userLogic();
+    const offered: boolean[] = [];
+    logic.otherDataFailed.subscribe(() => offered.push(logic.otherDataFailed.value));
+    await logic.initData();
+    logic.loadOtherDataAgain();
+    await vi.waitFor(() => expect(offered).toEqual([true, false, true]));
+    kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '张三', user_uuid: 'u-other' } });
+    logic.loadOtherDataAgain();
+    await vi.waitFor(() => expect(logic.chatInfoBean?.name).toBe('张三'));
+    expect(offered).toEqual([true, false, true, false]);
   });
 
   it('an older server page that fails after rows were loaded offers no reload', async () => {
@@ -253,6 +271,15 @@ describe('first load', () => {
     const logic = userLogic();
     await logic.initData();
     expect([kit.ui.closedPages, texts(logic)]).toEqual([closed, ['t1']]);
+  });
+
+  it('a refusal closes the chat\'s own route, not the page on top', async () => {
+    const logic = userLogic();
+    const own = createPageRoute(createElement(APage));
+    logic.pageRoute = own;
+    kit.transport.on('im/chat/groupChatInfo', REFUSED);
+    await logic.initData();
+    expect(kit.ui.closedRoutes).toEqual([own]);
   });
 
   it('a refusal that comes after the page was left closes no other page', async () => {

@@ -1,5 +1,6 @@
 import { matchOGPInfo } from '../../ogp/match_ogp_info';
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
+import type { AppRoute } from '../../../../../common_lib/ui/route/app_route';
 import { ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
@@ -76,6 +77,10 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   readonly pageStorageKey = String(Date.now());
   /** True while the device has no connection. */
   readonly showNetErrorView = new ObservableValue(false);
+  /** The chat page's route once it shows: what closes the chat after a reply closes this page, not one opened over it. */
+  pageRoute: AppRoute | undefined;
+  /** The chat's information failed at opening and no new try runs: the page offers one. */
+  readonly otherDataFailed = new ObservableValue(false);
   readonly observerController = new ListObserverController();
   readonly chatObserver: ImScrollObserver;
   protected readonly netListener = (type: ConnectionType) => this._netListener(type);
@@ -247,6 +252,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     await this.history.firstLoad();
     await this.history.step('init otherData ', () => this.initOtherData());
     this.initFinished = true;
+    this.otherDataFailed.value = !this.otherDataLoaded;
     // What waits for the first load (a topic's "暂无回复") shows now.
     this.refreshUi();
     if (this.msgList.length > 0) this.dispatchListViewObserve();
@@ -266,12 +272,14 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
 
   /**
    * A chat whose information failed at opening asks for it again (with what follows it: its 更多, the peer's
-   * state, the unread anchor) at the next reconnect or reload of the first page, once at a time.
+   * state, the unread anchor) at the next reconnect, reload of the first page or tap on the page's retry, once at a time.
    */
-  private loadOtherDataAgain(): void {
+  loadOtherDataAgain(): void {
     if (!this.initFinished || this.otherDataLoaded || this.otherDataAgain || this.isClosed) return;
+    this.otherDataFailed.value = false;
     this.otherDataAgain = this.history.step('init otherData again ', () => this.initOtherData()).then(() => {
       this.otherDataAgain = null;
+      this.otherDataFailed.value = !this.otherDataLoaded;
       this.refreshUi();
     });
   }
@@ -281,7 +289,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     try {
       return await this.deps.im.getGroupInfo(this.chatId);
     } catch (error) {
-      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage();
+      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage(this.pageRoute);
       throw error;
     }
   }

@@ -1,11 +1,15 @@
+import { useEffect } from 'react';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { BottomActionDialog } from '../../../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { useRoute } from '../../../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import type { CommonApi } from '../../../../net/common_api';
 import { CommonNet } from '../../../../net/common_net';
 import { ApiMineInfo } from '../../../common_logic/api_mine_info';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { MineOnlineStatus } from '../../../main/message/mine_online_status';
+import { CommonRoute } from '../../../route/common_route';
 import styles from './im_device_manager_page.module.css';
 
 /** What the notification switch does, given `phone_notice` now. */
@@ -46,8 +50,22 @@ export async function switchPhoneNotice(phoneNotice: number | null, deps: Notice
   }
 }
 
+/** Closes the page once the desktop is signed out while it shows (from the desktop itself, or another phone). */
+function useClosedAtDesktopSignOut(): void {
+  const route = useRoute();
+  const online = MineOnlineStatus.instance.desktopOnline;
+  useEffect(
+    () =>
+      online.subscribe(() => {
+        if (route && !online.value) CommonRoute.closePage(route);
+      }),
+    [online, route],
+  );
+}
+
 /** The desktop client is signed in: the phone's new-message notifications switch here. */
 export function ImDeviceManagerPage() {
+  useClosedAtDesktopSignOut();
   const user = useObservable(MineLogic.instance.mineInfo);
   const notice = phoneNoticeSwitch(user.phoneNotice);
   const on = user.phoneNotice === 1;

@@ -9,7 +9,7 @@ import { listenWindowMetrics } from '../../../../../dependencies/window_metrics/
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
 import { WebCommonPage } from '../../../web/web_common_preview';
-import { usePageDispose } from '../../../web/use_page_dispose';
+import { useWebViewPage } from '../../../web/use_web_view_page';
 import { WebViewGesture } from '../../../web/web_view_gesture';
 import { WebViewProgress } from '../../../web/web_view_progress';
 import { WordDetailLogic } from './word_detail_logic';
@@ -40,7 +40,7 @@ async function share(logic: WordDetailLogic, url: string): Promise<void> {
 
 /** An online document in the web view, under the buttons its front drives. */
 export function WordDetailPage({ url, logic }: { url: string; logic: WordDetailLogic }) {
-  usePageDispose(logic);
+  useWebViewPage(logic);
   const isDocPage = useObservable(logic.isDocPage);
   const nativeBack = useObservable(logic.nativeBack);
   useEffect(
