@@ -155,17 +155,22 @@ export class FlashAudioRecord {
     await this.keepAwake();
   }
 
-  /** The file's path; "" without a recorder. */
+  /** Whether a recording is started and not being stopped. */
+  get underWay(): boolean {
+    return this.recorder !== null;
+  }
+
+  /** The file's path; "" without a recorder. The recording is no longer under way from the call on. */
   async stop(): Promise<string> {
     const recorder = this.recorder;
     if (!recorder) return '';
+    this.recorder = null;
+    this.cancelTimers();
     const path = (await recorder.stop()) || '';
     await this.updateRecordCache(RecordStatus.recordComplete);
     this.recordingFlag.value = false;
     this.recordSeconds.value = 0;
     this.waveValues.value = [];
-    this.cancelTimers();
-    this.recorder = null;
     try {
       await this.deps.wakeLock.release();
     } catch (error) {

@@ -22,10 +22,10 @@ async function complete(route: AppRoute | undefined): Promise<void> {
   FlashRecordUploadPage.open(path, startTime);
 }
 
-/** Leaving the page (its shrink icon or the back key) keeps the recording going under the mini recorder. */
+/** Leaving the page (its shrink icon or the back key) keeps the recording going under the mini recorder, unless it is being completed. */
 function shrink(): void {
   CommonRoute.close();
-  FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
+  if (FlashAudioRecord.instance.underWay) FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
 }
 
 /** The recording under way: its wave, state and time, pause or resume, and complete. */
