@@ -88,12 +88,12 @@ export class FlashAudioRecord {
     try {
       const recorder = this.recorder;
       if (!recorder) return;
-      if (!(await recorder.hasPermission())) return this.deps.unavailable?.();
+      if (!(await recorder.hasPermission())) return this.notStarted(recorder);
       this.filePath = this.deps.filePath(this.deps.now().getTime());
       try {
         await recorder.start(this.filePath);
       } catch (error) {
-        this.deps.unavailable?.();
+        this.notStarted(recorder);
         throw error;
       }
       await this.updateRecordCache(RecordStatus.recording);
@@ -103,6 +103,12 @@ export class FlashAudioRecord {
     } catch (error) {
       Log.log(errorText(error));
     }
+  }
+
+  /** No microphone could be had: nothing is recorded, so no recording is under way. */
+  private notStarted(recorder: AudioRecorder): void {
+    if (this.recorder === recorder) this.recorder = null;
+    this.deps.unavailable?.();
   }
 
   _startTimer(): void {

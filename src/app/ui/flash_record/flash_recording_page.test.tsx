@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../common_lib/ui/route/root_navigator';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
@@ -26,10 +26,13 @@ let root: Root;
 let host: HTMLElement;
 let device: SlowStopRecorder;
 let uploads: string[];
+/** The microphone of the next test is missing: the recorder cannot start. */
+let micMissing = false;
 
 beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
 beforeEach(async () => {
   device = new SlowStopRecorder();
+  if (micMissing) device.start = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
   const record = new FlashAudioRecord({
     newRecorder: () => device,
     filePath: () => '/docs/memo.wav',
@@ -73,5 +76,20 @@ describe('leaving the recording page', () => {
     expect(mini()).toBeNull();
     await act(async () => device.letStop());
     expect([mini(), FloatOverlayManager.instance.isShowing, uploads]).toEqual([null, false, ['/docs/memo.wav']]);
+  });
+});
+
+describe('a recording the microphone could not start', () => {
+  beforeAll(() => void (micMissing = true));
+  afterAll(() => void (micMissing = false));
+
+  it('leaves no mini recorder behind when the page is left', () => {
+    tap(host.querySelector('[data-route="/FlashRecordingPage"] [data-testid="app-bar-back"]'));
+    expect([mini(), FloatOverlayManager.instance.isShowing]).toEqual([null, false]);
+  });
+
+  it('完成 closes the page and uploads nothing', async () => {
+    await act(async () => tap(page()?.querySelector('[aria-label="完成"]')));
+    expect([page(), uploads]).toEqual([null, []]);
   });
 });
