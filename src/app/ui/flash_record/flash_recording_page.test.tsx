@@ -49,6 +49,8 @@ beforeEach(async () => {
   act(() => root.render(<RootNavigator home={<HomePage />} navigator={RouteNavigator.root} />));
   record.start();
   await act(async () => FlashRecordingPage.open());
+  // The page has slid in: a tap on it counts.
+  act(() => [...host.querySelectorAll<HTMLElement>('*')].flatMap((node) => node.getAnimations()).forEach((animation) => animation.finish()));
 });
 afterEach(() => {
   FloatOverlayManager.removeOverlay();
@@ -60,6 +62,7 @@ afterEach(() => {
 const mini = () => document.querySelector('[data-testid="flash-mini"]');
 const tap = (element: Element | null | undefined) => act(() => (element as HTMLElement).click());
 const page = () => host.querySelector('[data-testid="flash-recording"]');
+const routes = () => RouteNavigator.root.routes.map((route) => route.name);
 
 describe('leaving the recording page', () => {
   it('while recording goes on under one mini recorder', async () => {
@@ -82,6 +85,8 @@ describe('leaving the recording page', () => {
 describe('a recording the microphone could not start', () => {
   beforeAll(() => void (micMissing = true));
   afterAll(() => void (micMissing = false));
+  // The start goes on after the page is opened: the test acts once it has failed.
+  beforeEach(() => vi.waitFor(() => expect(FlashAudioRecord.instance.underWay).toBe(false)));
 
   it('leaves no mini recorder behind when the page is left', () => {
     tap(host.querySelector('[data-route="/FlashRecordingPage"] [data-testid="app-bar-back"]'));
@@ -90,6 +95,6 @@ describe('a recording the microphone could not start', () => {
 
   it('完成 closes the page and uploads nothing', async () => {
     await act(async () => tap(page()?.querySelector('[aria-label="完成"]')));
-    expect([page(), uploads]).toEqual([null, []]);
+    expect([routes(), uploads]).toEqual([['/HomePage'], []]);
   });
 });
