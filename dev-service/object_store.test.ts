@@ -42,6 +42,14 @@ describe('the stand-in object store', () => {
     expect([reply.status, await reply.text()]).toEqual([403, `<Error><Code>${code}</Code></Error>`]);
   });
 
+  it('stores a file larger than a request body: a recording of a few minutes, 48 kHz mono PCM', async () => {
+    // Four minutes at 96,000 bytes a second.
+    const recording = new Uint8Array(4 * 60 * 96_000).fill(7);
+    expect((await post(form({ key: 'app/t1/memo.wav' }, recording))).status).toBe(200);
+    const served = await fetch(`${sign.host}/app/t1/memo.wav`);
+    expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, recording.byteLength]);
+  });
+
   it.each([
     ['image info of a text', 'x-oss-process=image/info', 400],
     ['a snapshot of a text', 'x-oss-process=video/snapshot,t_1000,f_jpg', 400],

@@ -12,7 +12,10 @@ export const OSS_PREFIX = '/oss';
 export const OSS_ACCESS_ID = 'LANXU-STAND-IN';
 
 const POLICY_LIFETIME_MS = 10 * 60 * 1000;
-const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+/** An hour and a half of a 48 kHz mono recording, as the phone's recorder writes it. */
+const MAX_OBJECT_BYTES = 512 * 1024 * 1024;
+/** Room for a form's text fields and part headers around its file. */
+const FORM_FIELDS_BYTES = 64 * 1024;
 /** A 1 by 1 JPEG: the cover frame of every video (the stand-in decodes no video). */
 const SNAPSHOT_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -102,7 +105,7 @@ function sendError(res: ServerResponse, status: number, code: string): void {
 }
 
 async function acceptForm(req: IncomingMessage, res: ServerResponse, db: Db, controls: DevControls): Promise<void> {
-  const raw = await readBody(req);
+  const raw = await readBody(req, MAX_OBJECT_BYTES + FORM_FIELDS_BYTES);
   const delay = controls.oss.uploadDelayMs ?? 0;
   if (delay > 0) await sleep(delay);
   if ((controls.oss.uploadFailTimes ?? 0) > 0) {

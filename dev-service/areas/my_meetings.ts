@@ -5,12 +5,13 @@ import { intParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { boundDocs, schedulesOf } from './schedule';
 import { roomsOf } from './schedule_demo';
-import { answerOf, takesPart, type StoredSchedule } from './schedule_store';
+import { answerOf, firstOccurrence, takesPart, type Occurrence, type StoredSchedule } from './schedule_store';
 
 /** The organiser first, then each invited participant once: the organiser may be invited too. */
 const meetingPeople = (schedule: StoredSchedule): string[] => [...new Set([schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)])];
 
-function meetingRow(db: Db, schedule: StoredSchedule, user: UserRow) {
+/** A meeting at its first occurrence left: one deleted on its own is no longer its time. */
+function meetingRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow) {
   const room = roomsOf(schedule.team_uuid).find((entry) => entry.room_id === schedule.room_id);
   return {
     schedule_id: schedule.schedule_id,
@@ -19,8 +20,8 @@ function meetingRow(db: Db, schedule: StoredSchedule, user: UserRow) {
     ...(room ? { room_name: room.name } : {}),
     address: schedule.address,
     remark: schedule.remark,
-    start_date: schedule.start_date,
-    end_date: schedule.end_date,
+    start_date: start,
+    end_date: end,
     is_all_day: schedule.is_all_day,
     reminder: schedule.reminder,
     nickname: nicknameOf(db, schedule.creator),
@@ -39,10 +40,11 @@ function showMeetingList(ctx: EndpointContext) {
   const user = ctx.user();
   const meetings = [...schedulesOf(ctx.db).all()]
     .filter((schedule) => schedule.meeting_id && schedule.team_uuid === user.use_team_uuid && takesPart(schedule, user.uuid))
-    .sort((a, b) => b.start_date - a.start_date);
+    .flatMap((schedule) => firstOccurrence(schedule) ?? [])
+    .sort((a, b) => b.start - a.start);
   const page = Math.max(intParam(ctx.params, 'page') ?? 1, 1);
   const num = Math.min(Math.max(intParam(ctx.params, 'num') ?? 20, 1), 100);
-  return ok({ list: meetings.slice((page - 1) * num, page * num).map((schedule) => meetingRow(ctx.db, schedule, user)) });
+  return ok({ list: meetings.slice((page - 1) * num, page * num).map((occurrence) => meetingRow(ctx.db, occurrence, user)) });
 }
 
 export function registerMyMeetings(router: Router): void {

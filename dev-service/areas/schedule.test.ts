@@ -422,6 +422,25 @@ describe('a schedule\'s documents and participants, alike in the calendar and �
     expect((await api('api/Schedule/addSchedule', form({ ...when(-4), doc_id: deleted.doc_id }))).message).toBe('文档不存在');
   });
 
+  it('a weekly meeting shows in 我的会议 at its first occurrence not deleted, as the calendar does, and not at all once none is left', async () => {
+    const dayOf = (days: number) => {
+      const date = new Date(when(days).start_date);
+      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    };
+    const saved = await api('api/Schedule/addSchedule', form({ ...when(-30), meeting_id: 'meeting-weekly', repeat_cycle: 'week' }));
+    const id = saved.data.schedule_id as string;
+    const deleteOne = async (days: number) => expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 1, schedule_date: dayOf(days) })).status).toBe(0);
+    await deleteOne(-30);
+    const row = await meetingOf(id);
+    expect([row.start_date, row.end_date]).toEqual([when(-23).start_date, when(-23).end_date]);
+    const calendar = (await api('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: when(-31).start_date, end_date: when(-22).start_date, member: CHEN.uuid })).data.list as Array<Record<string, any>>;
+    expect(calendar.filter((entry) => entry.schedule_id === id).map((entry) => entry.start_date)).toEqual([when(-23).start_date]);
+    // Ended after its second week: deleting that one leaves nothing of it.
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: dayOf(-16) })).status).toBe(0);
+    await deleteOne(-23);
+    expect(await meetingOf(id)).toBeUndefined();
+  });
+
   it('a document 林序 alone may read is neither offered to 陈晓岚 nor bound by her', async () => {
     const mine = (await api('api/teamdoc/saveTeamDoc', { name: '林序的私有文档', type: 2, show_list: JSON.stringify({ member_list: [LIN.uuid] }) }, standIn.tokenB)).data.doc_id as string;
     expect((await offered()).some((doc) => doc.doc_id === mine)).toBe(false);

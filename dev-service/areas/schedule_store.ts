@@ -108,6 +108,20 @@ export function editedFirstOccurrence(before: StoredSchedule, repeatCycle: strin
   return [first, first + (end - start)];
 }
 
+/** How far a repeating schedule without an end is searched for an occurrence left, a year at a time. */
+const SEARCH_YEARS = 5;
+const YEAR = 366 * DAY;
+
+/** The first occurrence of a schedule that was not deleted; null when none is left. */
+export function firstOccurrence(schedule: StoredSchedule): Occurrence | null {
+  const last = schedule.repeat_until ?? schedule.start_date + SEARCH_YEARS * YEAR;
+  for (let from = schedule.start_date; from < Math.max(last, schedule.end_date); from += YEAR) {
+    const [first] = occurrencesIn(schedule, from, Math.min(from + YEAR, Math.max(last, schedule.end_date)));
+    if (first) return first;
+  }
+  return null;
+}
+
 /** The occurrence of a schedule that starts at `start`, or its first one when none does. */
 export function occurrenceAt(schedule: StoredSchedule, start: number): Occurrence {
   const found = occurrencesIn(schedule, start, start + 1).find((entry) => entry.start === start);

@@ -123,11 +123,13 @@ describe('the voice-memo recorder', () => {
   it.each([
     ['refused', (device: FakeAudioRecorder) => void (device.granted = false)],
     ['missing', (device: FakeAudioRecorder) => void (device.start = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')))],
-  ])('a microphone %s says so once and records nothing', async (_name, breakIt) => {
+  ])('a microphone %s says so once and records nothing: no recording is under way, and its stop yields "" and saves nothing', async (_name, breakIt) => {
     const { record, device, events, saves } = recorderUnderTest();
     breakIt(device);
     record.start();
     await vi.advanceTimersByTimeAsync(3_000);
-    expect([events, saves, record.recordingFlag.value]).toEqual([['unavailable'], [], false]);
+    expect([events, saves, record.recordingFlag.value, record.underWay]).toEqual([['unavailable'], [], false, false]);
+    expect(await record.stop()).toBe('');
+    expect([saves, device.calls.includes('stop')]).toEqual([[], false]);
   });
 });

@@ -88,12 +88,12 @@ export class FlashAudioRecord {
     try {
       const recorder = this.recorder;
       if (!recorder) return;
-      if (!(await recorder.hasPermission())) return this.deps.unavailable?.();
+      if (!(await recorder.hasPermission())) return this.notStarted(recorder);
       this.filePath = this.deps.filePath(this.deps.now().getTime());
       try {
         await recorder.start(this.filePath);
       } catch (error) {
-        this.deps.unavailable?.();
+        this.notStarted(recorder);
         throw error;
       }
       await this.updateRecordCache(RecordStatus.recording);
@@ -103,6 +103,12 @@ export class FlashAudioRecord {
     } catch (error) {
       Log.log(errorText(error));
     }
+  }
+
+  /** No microphone could be had: nothing is recorded, so no recording is under way. */
+  private notStarted(recorder: AudioRecorder): void {
+    if (this.recorder === recorder) this.recorder = null;
+    this.deps.unavailable?.();
   }
 
   _startTimer(): void {
@@ -155,17 +161,22 @@ export class FlashAudioRecord {
     await this.keepAwake();
   }
 
-  /** The file's path; "" without a recorder. */
+  /** Whether a recording is started and not being stopped. */
+  get underWay(): boolean {
+    return this.recorder !== null;
+  }
+
+  /** The file's path; "" without a recorder. The recording is no longer under way from the call on. */
   async stop(): Promise<string> {
     const recorder = this.recorder;
     if (!recorder) return '';
+    this.recorder = null;
+    this.cancelTimers();
     const path = (await recorder.stop()) || '';
     await this.updateRecordCache(RecordStatus.recordComplete);
     this.recordingFlag.value = false;
     this.recordSeconds.value = 0;
     this.waveValues.value = [];
-    this.cancelTimers();
-    this.recorder = null;
     try {
       await this.deps.wakeLock.release();
     } catch (error) {

@@ -13,19 +13,22 @@ import styles from './flash_record_pages.module.css';
 
 const PAGE_WAVE = { barColor: 0xff6b89ec, spacing: 8, barWidth: 3 };
 
-/** Stops the recording, closes the recording page of the route wherever it stands and hands the file to the upload page. */
+/**
+ * Stops the recording, closes the recording page of the route wherever it stands and hands the file to the upload
+ * page; a recording that never started (no microphone) has no file to upload.
+ */
 async function complete(route: AppRoute | undefined): Promise<void> {
   const recorder = FlashAudioRecord.instance;
   const startTime = recorder.startTime ?? new Date();
   const path = await recorder.stop();
   CommonRoute.closePage(route);
-  FlashRecordUploadPage.open(path, startTime);
+  if (path !== '') FlashRecordUploadPage.open(path, startTime);
 }
 
-/** Leaving the page (its shrink icon or the back key) keeps the recording going under the mini recorder. */
+/** Leaving the page (its shrink icon or the back key) keeps the recording going under the mini recorder, unless it is being completed. */
 function shrink(): void {
   CommonRoute.close();
-  FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
+  if (FlashAudioRecord.instance.underWay) FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
 }
 
 /** The recording under way: its wave, state and time, pause or resume, and complete. */
