@@ -20,6 +20,18 @@ async function asChen(path: string, body: Record<string, unknown>): Promise<Reco
   return post(urls.im, path, body, await signIn(urls, CHEN.phone));
 }
 
+/** The replies the service refused the page with ("无权查看该会话" and the like), as they come. */
+function refusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    void response.text().then(
+      (text) => text.includes('无权') && refused.push(response.url()),
+      () => undefined,
+    );
+  });
+  return refused;
+}
+
 describe('a group changed by one member while another has its chat open', () => {
   it.each([
     ['removes 林序', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, '被陈晓岚移除了群组'],
@@ -31,6 +43,7 @@ describe('a group changed by one member while another has its chat open', () => 
     const group = { chatId: created.result.chat_id as string, chatType: 2, name } as DemoChat;
     await openChat(lin, group);
     await lin.getByLabel('消息').waitFor();
+    const refused = refusals(lin);
 
     expect((await asChen(path, { chat_id: group.chatId, ...body })).status).toBe(0);
     await lin.getByTestId('chat-list').getByText(tip).waitFor();
@@ -41,6 +54,10 @@ describe('a group changed by one member while another has its chat open', () => 
     expect(await rows.filter({ hasText: tip }).count()).toBe(1);
     expect(await lin.getByTestId('chat-list').getByText('暂不支持此消息类型').count()).toBe(0);
     await screenshot(lin, `two_users_out_of_group_${path.split('/').pop()}`);
+    // What the chat still asks of the group (its older messages) is answered, not refused with a toast.
+    await closeChat(lin);
+    expect(refused).toEqual([]);
+    expect(await lin.getByText('无权查看该会话').count()).toBe(0);
   });
 });
 
@@ -69,6 +86,7 @@ describe('a group changed while a member was offline', () => {
     const group = await newGroup(`离线时的群${path.length}`);
     await openChat(lin, group);
     await lin.getByLabel('消息').waitFor();
+    const refused = refusals(lin);
 
     await setNetwork(lin, false);
     expect((await asChen(path, { chat_id: group.chatId, ...body })).status).toBe(0);
@@ -88,6 +106,7 @@ describe('a group changed while a member was offline', () => {
     } else {
       await expect.poll(() => listRow(lin, group.chatId).count(), { timeout: 10_000 }).toBe(0);
     }
+    expect(refused).toEqual([]);
   });
 
   it('a group 林序 was added to while offline shows in her list after the sync', async () => {

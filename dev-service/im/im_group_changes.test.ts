@@ -139,9 +139,12 @@ describe('a member put out of a group while away', () => {
     expect(row).toMatchObject({ is_top: 1, unread: 1, last_message: tip, offline_message_list: [tip] });
     const page = await post(standIn.urls!.im, 'im/message/getOffLineMessage', { chat_id: chatId, last_message_id: '', num: 30 }, standIn.tokenB);
     expect(page.result.data).toMatchObject([tip]);
-    expect(JSON.stringify([row, page])).not.toContain('之后的话');
-    // Nothing else of the chat is theirs to read.
-    expect((await post(standIn.urls!.im, 'im/chat/getLastMessage', { chat_id: chatId }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    // The history too is theirs up to the tip, and no further.
+    const history = await post(standIn.urls!.im, 'im/chat/getGroupLastMessage', { chat_id: chatId, last_message_id: '', type: 'up' }, standIn.tokenB);
+    expect(history.result).toMatchObject({ data: [tip], has_pre: false, has_next: false });
+    const unread = await post(standIn.urls!.api, 'im/chat/getUnreadMessageId', { chat_id: chatId }, standIn.tokenB);
+    expect(unread.data).toEqual([{ message_id: row!.offline_message_list[0].message_id }]);
+    expect(JSON.stringify([row, page, history])).not.toContain('之后的话');
 
     const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
     lin.send('im/message/ackOffLineMessage', { message_id: [row!.offline_message_list[0].message_id] });

@@ -110,17 +110,19 @@ function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[])
   return receivedMessages(store, chat, rows, member, members, chatInfo);
 }
 
+/** A history page; a former member's ends at the message that put them out. */
 function historyPage(request: ChatRequest, pageSize: number) {
   const direction = textParam(request.params, 'type') === 'down' ? 'down' : 'up';
   const anchor = textParam(request.params, 'last_message_id');
   const num = intParam(request.params, 'num') ?? pageSize;
-  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num);
+  const until = memberRowOf(request.store, request.chat, request.user).member.until_origin;
+  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num, until);
   const oldest = rows.at(-1);
   const newest = rows[0];
   return imOk({
     data: asUser(request, rows),
     has_pre: !!oldest && request.store.hasBeyond(request.chat.chat_id, oldest.message_id, 'up'),
-    has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down'),
+    has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down', until),
   });
 }
 
@@ -152,14 +154,16 @@ function offlinePage(request: ChatRequest, token: string) {
 /** The IM requests of a chat page: history, offline messages, the located stretch and the unread ids. */
 export function registerImChatPage(router: Router): void {
   router
-    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), PAGE_SIZE))
-    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
+    // A former member still reads what was said while they were in.
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true, former: true }), PAGE_SIZE))
+    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx, { former: true }), PAGE_SIZE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     // One put out of the chat while away still receives what was kept for them, the message that put them out last.
     .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true, former: true }), ctx.token))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
-      const { store, user, chat } = chatRequest(ctx, { openChannel: true });
-      return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
+      const { store, user, chat } = chatRequest(ctx, { openChannel: true, former: true });
+      const until = memberRowOf(store, chat, user).member.until_origin;
+      return ok(store.unreadIds(chat.chat_id, user.uuid, until).map((messageId) => ({ message_id: messageId })));
     });
 }

@@ -464,35 +464,38 @@ export class ImStore {
     ).all(userUuid, chatId, before, token, num ?? -1) as MessageRow[];
   }
 
-  /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
-  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
+  /**
+   * A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first;
+   * none after `untilOrigin` when given.
+   */
+  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number, untilOrigin = Number.MAX_SAFE_INTEGER): MessageRow[] {
     const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
     if (direction === 'down') {
       if (anchor === null) return [];
-      const newer = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?');
-      const rows = newer.all(chatId, anchor, num) as MessageRow[];
+      const newer = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? AND origin_id <= ? ORDER BY origin_id ASC LIMIT ?');
+      const rows = newer.all(chatId, anchor, untilOrigin, num) as MessageRow[];
       return rows.reverse();
     }
-    const older = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?');
-    return older.all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
+    const older = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? AND origin_id <= ? ORDER BY origin_id DESC LIMIT ?');
+    return older.all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, untilOrigin, num) as MessageRow[];
   }
 
-  /** Whether the chat holds messages older ("up") or newer ("down") than the message. */
-  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down'): boolean {
+  /** Whether the chat holds messages older ("up") or newer ("down", up to `untilOrigin`) than the message. */
+  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down', untilOrigin = Number.MAX_SAFE_INTEGER): boolean {
     const origin = this.message(messageId)?.origin_id ?? 0;
     const sql = direction === 'up' ? 'origin_id < ?' : 'origin_id > ?';
-    return !!this.sql(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
+    return !!this.sql(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} AND origin_id <= ? LIMIT 1`).get(chatId, origin, untilOrigin);
   }
 
-  /** Others' messages of the chat that the member has not read, oldest first. */
-  unreadIds(chatId: string, userUuid: string): string[] {
+  /** Others' messages of the chat that the member has not read, oldest first; none after `untilOrigin` when given. */
+  unreadIds(chatId: string, userUuid: string, untilOrigin = Number.MAX_SAFE_INTEGER): string[] {
     return (
       this.sql(
         `SELECT m.message_id FROM im_messages m
-         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
+         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)
          ORDER BY m.origin_id ASC`,
-      ).all({ chat: chatId, user: userUuid }) as Array<{ message_id: string }>
+      ).all({ chat: chatId, user: userUuid, until: untilOrigin }) as Array<{ message_id: string }>
     ).map((row) => row.message_id);
   }
 
