@@ -9,7 +9,7 @@ export interface GroupLeftDeps {
   bus: Pick<CommonObservable, 'publishChange'>;
 }
 
-/** The user is out of the group: its topics' conversations go, and its open pages (and theirs) read the chat again. */
+/** The user is out of the group: its topics' conversations go, and the open pages of the group and of its topics read their chat again. */
 export async function publishGroupLeft({ store, bus }: GroupLeftDeps, chatId: string): Promise<void> {
   const topics = (await store.getConversationList())
     .filter((row) => row.chatType === ImConversationType.topic.code && row.chatId && row.topicMessage?.chatId === chatId)
