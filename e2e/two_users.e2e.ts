@@ -1,20 +1,35 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import { post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { closeChat, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN, LIN, WANG] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const dev = () => new DevClient(service().url);
 
 /** 陈晓岚, on a device of her own, asks the service for `path`. */
 async function asChen(path: string, body: Record<string, unknown>): Promise<Record<string, any>> {
   const urls = standInBaseUrls(service().url);
   return post(urls.im, path, body, await signIn(urls, CHEN.phone));
+}
+
+/** The replies the service refused the page with ("无权查看该会话" and the like), as they come. */
+function refusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    void response.text().then(
+      (text) => text.includes('无权') && refused.push(response.url()),
+      () => undefined,
+    );
+  });
+  return refused;
 }
 
 describe('a group changed by one member while another has its chat open', () => {
@@ -28,6 +43,7 @@ describe('a group changed by one member while another has its chat open', () => 
     const group = { chatId: created.result.chat_id as string, chatType: 2, name } as DemoChat;
     await openChat(lin, group);
     await lin.getByLabel('消息').waitFor();
+    const refused = refusals(lin);
 
     expect((await asChen(path, { chat_id: group.chatId, ...body })).status).toBe(0);
     await lin.getByTestId('chat-list').getByText(tip).waitFor();
@@ -38,5 +54,66 @@ describe('a group changed by one member while another has its chat open', () => 
     expect(await rows.filter({ hasText: tip }).count()).toBe(1);
     expect(await lin.getByTestId('chat-list').getByText('暂不支持此消息类型').count()).toBe(0);
     await screenshot(lin, `two_users_out_of_group_${path.split('/').pop()}`);
+    // What the chat still asks of the group (its older messages) is answered, not refused with a toast.
+    await closeChat(lin);
+    expect(refused).toEqual([]);
+    expect(await lin.getByText('无权查看该会话').count()).toBe(0);
+  });
+});
+
+/** 林序's phone loses its network and its IM socket with it, or has both back. */
+async function setNetwork(page: Page, up: boolean): Promise<void> {
+  await page.context().setOffline(!up);
+  await dev().imDrop(LIN.phone, !up);
+}
+
+const listRow = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
+const secondLine = async (page: Page, chatId: string) =>
+  ((await listRow(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
+
+/** A new group of 陈晓岚's with 林序 and 王明远 in it. */
+async function newGroup(name: string, members = [LIN.uuid, WANG.uuid]): Promise<DemoChat> {
+  const created = await asChen('im/chat/createGroupChat', { chat_type: 2, group_name: name, members });
+  return { chatId: created.result.chat_id as string, chatType: 2, name } as DemoChat;
+}
+
+describe('a group changed while a member was offline', () => {
+  it.each([
+    ['removes 林序', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, '你被陈晓岚移除了群组'],
+    ['dissolves the group', 'im/chat/delGroupChat', {}, '陈晓岚解散了群组，您被移出了群组'],
+  ])('陈晓岚 %s: once 林序 is back, her open chat says so and gives up the input, and her list follows', async (_case, path, body, tip) => {
+    const lin = await signedIn(LIN.phone);
+    const group = await newGroup(`离线时的群${path.length}`);
+    await openChat(lin, group);
+    await lin.getByLabel('消息').waitFor();
+    const refused = refusals(lin);
+
+    await setNetwork(lin, false);
+    expect((await asChen(path, { chat_id: group.chatId, ...body })).status).toBe(0);
+    // What the others say after it is not hers to see.
+    if (path.endsWith('Member')) await dev().message(WANG.phone, group.chatId, '移除之后的话');
+    await setNetwork(lin, true);
+
+    await lin.getByTestId('chat-list').getByText(tip).waitFor({ timeout: 20_000 });
+    await lin.getByText('无法在已退出的群组中发送消息').waitFor({ timeout: 10_000 });
+    expect(await lin.getByLabel('消息').count()).toBe(0);
+    expect(await lin.getByTestId('chat-list').getByText('移除之后的话').count()).toBe(0);
+    await screenshot(lin, `two_users_offline_out_of_group_${path.split('/').pop()}`);
+
+    await closeChat(lin);
+    if (path.endsWith('Member')) {
+      await expect.poll(() => secondLine(lin, group.chatId), { timeout: 10_000 }).toContain(tip);
+    } else {
+      await expect.poll(() => listRow(lin, group.chatId).count(), { timeout: 10_000 }).toBe(0);
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it('a group 林序 was added to while offline shows in her list after the sync', async () => {
+    const lin = await signedIn(LIN.phone);
+    await setNetwork(lin, false);
+    const group = await newGroup('离线时建的群');
+    await setNetwork(lin, true);
+    await expect.poll(() => secondLine(lin, group.chatId), { timeout: 20_000 }).toContain('陈晓岚邀请你');
   });
 });

@@ -114,3 +114,41 @@ describe('a member who leaves or is removed', () => {
     lin.ws.close();
   });
 });
+
+describe('a member put out of a group while away', () => {
+  const WANG = DEMO_USERS[2]!;
+
+  it.each([
+    ['removed by the creator', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, 2],
+    ['whose group was dissolved', 'im/chat/delGroupChat', {}, 5],
+  ])('finds the group, %s, in the offline list and the chat\'s offline page as they had it, the tip last', { timeout: 30_000 }, async (_case, path, body, inviteType) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `away-out-${inviteType}`;
+    store.createChat(chatId, LIN.teams[0]![0], 2, '离开时的群', [CHEN.uuid, LIN.uuid, WANG.uuid], CHEN.uuid);
+    store.setMemberConf(chatId, LIN.uuid, 'is_top', 1);
+    expect((await post(standIn.urls!.im, path, { chat_id: chatId, ...body }, standIn.tokenA)).status).toBe(STATUS_OK);
+    if (inviteType === 2) {
+      const wang = await imSocket(standIn.urls!.socket, await signIn(standIn.urls!, WANG.phone));
+      wang.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>之后的话</p>', text: '之后的话', custom_id: 'after-removal' });
+      await wang.waitFor('im/message/sendMsgResponse');
+      wang.ws.close();
+    }
+
+    const row = (await offline(standIn.tokenB)).find((entry) => entry.chat_id === chatId) as Record<string, any> | undefined;
+    const tip = { msg_type: 10, content: { invite_type: inviteType } };
+    expect(row).toMatchObject({ is_top: 1, unread: 1, last_message: tip, offline_message_list: [tip] });
+    const page = await post(standIn.urls!.im, 'im/message/getOffLineMessage', { chat_id: chatId, last_message_id: '', num: 30 }, standIn.tokenB);
+    expect(page.result.data).toMatchObject([tip]);
+    // The history too is theirs up to the tip, and no further.
+    const history = await post(standIn.urls!.im, 'im/chat/getGroupLastMessage', { chat_id: chatId, last_message_id: '', type: 'up' }, standIn.tokenB);
+    expect(history.result).toMatchObject({ data: [tip], has_pre: false, has_next: false });
+    const unread = await post(standIn.urls!.api, 'im/chat/getUnreadMessageId', { chat_id: chatId }, standIn.tokenB);
+    expect(unread.data).toEqual([{ message_id: row!.offline_message_list[0].message_id }]);
+    expect(JSON.stringify([row, page, history])).not.toContain('之后的话');
+
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    lin.send('im/message/ackOffLineMessage', { message_id: [row!.offline_message_list[0].message_id] });
+    await expect.poll(async () => (await offline(standIn.tokenB)).map((entry) => entry.chat_id)).not.toContain(chatId);
+    lin.ws.close();
+  });
+});

@@ -79,8 +79,9 @@ export function postMessage(
     ...message.extra,
   };
   store.saveMessage({ message_id: messageId, chat_id: chat.chat_id, from_user: from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) });
-  // The store makes it pending for the other members; the author waits for it too.
+  // The store makes it pending for the other members; the author waits for it too, and so do those it put out.
   store.addPending(messageId, [from.uuid]);
+  store.keepForFormerMembers(chat.chat_id, messageId, alsoTo.map((former) => former.user_uuid));
   if (!hub) return;
   const row = store.message(messageId)!;
   const online = hub.usersOnline(chat.team_uuid);

@@ -53,13 +53,15 @@ export interface ChatRequest {
 }
 
 /**
- * The chat named by `chat_id` when the token's user is one of its members; refused
- * otherwise. With `openChannel`, a channel of the user's company may be read by anyone in it.
+ * The chat named by `chat_id` when the token's user is one of its members; refused otherwise. With
+ * `openChannel`, a channel of the user's company may be read by anyone in it; with `former`, a former member reads it too.
  */
-export function chatRequest(ctx: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): ChatRequest {
+export function chatRequest(ctx: EndpointContext, { openChannel = false, former = false }: { openChannel?: boolean; former?: boolean } = {}): ChatRequest {
   const user = ctx.user();
   const store = storeOf(ctx.db);
-  const chat = (openChannel ? readableChannel(store, textParam(ctx.params, 'chat_id'), user) : null) ?? store.chatOfMember(textParam(ctx.params, 'chat_id'), user);
+  const chatId = textParam(ctx.params, 'chat_id');
+  const chat =
+    (openChannel ? readableChannel(store, chatId, user) : null) ?? store.chatOfMember(chatId, user) ?? (former ? store.chatOfFormerMember(chatId, user) : null);
   return { store, user, chat: chat ?? refuse('无权查看该会话'), params: ctx.params };
 }
 
@@ -79,11 +81,12 @@ export function readableChannel(store: ImStore, chatId: string, user: UserRow): 
   return settings.is_open !== VISIBLE_TO_PART || settings.member_scope.includes(user.uuid) ? chat : null;
 }
 
-/** The user's membership row, or a stand-in one for a reader of an open channel. */
+/** The user's membership row, the one they had as a former member, or a stand-in one for a reader of an open channel. */
 export function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
   const members = store.members(chat.chat_id);
   const found = members.find((entry) => entry.user_uuid === user.uuid);
-  const member = found ?? { user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar, is_top: 0, is_notice: 1, is_finished: 0, role: ROLE_MEMBER };
+  const member = found ??
+    store.formerMember(chat.chat_id, user.uuid) ?? { user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar, is_top: 0, is_notice: 1, is_finished: 0, role: ROLE_MEMBER };
   return { members, member, inGroup: !!found };
 }
 
@@ -107,17 +110,19 @@ function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[])
   return receivedMessages(store, chat, rows, member, members, chatInfo);
 }
 
+/** A history page; a former member's ends at the message that put them out. */
 function historyPage(request: ChatRequest, pageSize: number) {
   const direction = textParam(request.params, 'type') === 'down' ? 'down' : 'up';
   const anchor = textParam(request.params, 'last_message_id');
   const num = intParam(request.params, 'num') ?? pageSize;
-  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num);
+  const until = memberRowOf(request.store, request.chat, request.user).member.until_origin;
+  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num, until);
   const oldest = rows.at(-1);
   const newest = rows[0];
   return imOk({
     data: asUser(request, rows),
     has_pre: !!oldest && request.store.hasBeyond(request.chat.chat_id, oldest.message_id, 'up'),
-    has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down'),
+    has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down', until),
   });
 }
 
@@ -149,13 +154,16 @@ function offlinePage(request: ChatRequest, token: string) {
 /** The IM requests of a chat page: history, offline messages, the located stretch and the unread ids. */
 export function registerImChatPage(router: Router): void {
   router
-    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), PAGE_SIZE))
-    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
+    // A former member still reads what was said while they were in.
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true, former: true }), PAGE_SIZE))
+    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx, { former: true }), PAGE_SIZE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
-    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true }), ctx.token))
+    // One put out of the chat while away still receives what was kept for them, the message that put them out last.
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true, former: true }), ctx.token))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
-      const { store, user, chat } = chatRequest(ctx, { openChannel: true });
-      return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
+      const { store, user, chat } = chatRequest(ctx, { openChannel: true, former: true });
+      const until = memberRowOf(store, chat, user).member.until_origin;
+      return ok(store.unreadIds(chat.chat_id, user.uuid, until).map((messageId) => ({ message_id: messageId })));
     });
 }

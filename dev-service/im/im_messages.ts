@@ -166,9 +166,9 @@ function otherParty(store: ImStore, chat: ChatRow): string {
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
-  const last = store.lastMessage(chat.chat_id);
+  const last = store.lastMessage(chat.chat_id, member.until_origin);
   const lastBody = last ? bodyOf(last) : null;
-  const { unread, remind: remindNum, remindKind } = store.unreadCounts(chat.chat_id, member.user_uuid);
+  const { unread, remind: remindNum, remindKind } = store.unreadCounts(chat.chat_id, member.user_uuid, member.until_origin);
   return {
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,

@@ -24,10 +24,15 @@ CREATE TABLE IF NOT EXISTS im_chat_members (
   role INTEGER NOT NULL DEFAULT 3,
   PRIMARY KEY (chat_id, user_uuid)
 );
--- Who was removed from a group by another or saw it dissolved: they may still read what it is
+-- Who left a group, was removed from it or saw it dissolved: they may still read what it is, with their settings as they were
 CREATE TABLE IF NOT EXISTS im_former_members (
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
   user_uuid TEXT NOT NULL,
+  is_top INTEGER NOT NULL DEFAULT 0,
+  is_notice INTEGER NOT NULL DEFAULT 1,
+  is_finished INTEGER NOT NULL DEFAULT 0,
+  -- the message that put them out, the last of the chat that is theirs
+  until_origin INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (chat_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_messages (
@@ -121,6 +126,8 @@ export interface MemberRow {
   is_notice: number;
   is_finished: number;
   role: number;
+  /** A former member's: the origin id of the message that put them out; nothing later in the chat is theirs. */
+  until_origin?: number;
 }
 
 export interface ChatSettings {
@@ -255,12 +262,33 @@ export class ImStore {
     for (const member of members) remove.run(chatId, member);
   }
 
-  /** Removes the members, who stay known as former ones (removed by another, or their group dissolved). */
+  /** Removes the members, who stay known as former ones (they left, were removed by another, or their group dissolved). */
   putOutMembers(chatId: string, members: string[]): void {
-    const former = this.sql('INSERT OR IGNORE INTO im_former_members (chat_id, user_uuid) VALUES (?, ?)');
+    const former = this.sql(
+      `INSERT OR REPLACE INTO im_former_members (chat_id, user_uuid, is_top, is_notice, is_finished)
+       SELECT chat_id, user_uuid, is_top, is_notice, is_finished FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?`,
+    );
     this.db.transaction(() => {
-      this.removeMembers(chatId, members);
       for (const member of members) former.run(chatId, member);
+      this.removeMembers(chatId, members);
+    })();
+  }
+
+  /** A former member's row as it was: a plain member's, read up to the message that put them out. */
+  formerMember(chatId: string, userUuid: string): MemberRow | null {
+    const row = this.sql(
+      `SELECT f.user_uuid, u.nickname, u.avatar, f.is_top, f.is_notice, f.is_finished, ? AS role, f.until_origin
+       FROM im_former_members f JOIN users u ON u.uuid = f.user_uuid WHERE f.chat_id = ? AND f.user_uuid = ?`,
+    ).get(ROLE_MEMBER, chatId, userUuid) as MemberRow | undefined;
+    return row ?? null;
+  }
+
+  /** The message that put the former members out is the last of the chat that is theirs, and waits for them as any other. */
+  keepForFormerMembers(chatId: string, messageId: string, userUuids: readonly string[]): void {
+    const until = this.sql('UPDATE im_former_members SET until_origin = (SELECT origin_id FROM im_messages WHERE message_id = ?) WHERE chat_id = ? AND user_uuid = ?');
+    this.db.transaction(() => {
+      for (const userUuid of userUuids) until.run(messageId, chatId, userUuid);
+      this.addPending(messageId, userUuids);
     })();
   }
 
@@ -436,35 +464,38 @@ export class ImStore {
     ).all(userUuid, chatId, before, token, num ?? -1) as MessageRow[];
   }
 
-  /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
-  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
+  /**
+   * A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first;
+   * none after `untilOrigin` when given.
+   */
+  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number, untilOrigin = Number.MAX_SAFE_INTEGER): MessageRow[] {
     const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
     if (direction === 'down') {
       if (anchor === null) return [];
-      const newer = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?');
-      const rows = newer.all(chatId, anchor, num) as MessageRow[];
+      const newer = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? AND origin_id <= ? ORDER BY origin_id ASC LIMIT ?');
+      const rows = newer.all(chatId, anchor, untilOrigin, num) as MessageRow[];
       return rows.reverse();
     }
-    const older = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?');
-    return older.all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
+    const older = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? AND origin_id <= ? ORDER BY origin_id DESC LIMIT ?');
+    return older.all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, untilOrigin, num) as MessageRow[];
   }
 
-  /** Whether the chat holds messages older ("up") or newer ("down") than the message. */
-  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down'): boolean {
+  /** Whether the chat holds messages older ("up") or newer ("down", up to `untilOrigin`) than the message. */
+  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down', untilOrigin = Number.MAX_SAFE_INTEGER): boolean {
     const origin = this.message(messageId)?.origin_id ?? 0;
     const sql = direction === 'up' ? 'origin_id < ?' : 'origin_id > ?';
-    return !!this.sql(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
+    return !!this.sql(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} AND origin_id <= ? LIMIT 1`).get(chatId, origin, untilOrigin);
   }
 
-  /** Others' messages of the chat that the member has not read, oldest first. */
-  unreadIds(chatId: string, userUuid: string): string[] {
+  /** Others' messages of the chat that the member has not read, oldest first; none after `untilOrigin` when given. */
+  unreadIds(chatId: string, userUuid: string, untilOrigin = Number.MAX_SAFE_INTEGER): string[] {
     return (
       this.sql(
         `SELECT m.message_id FROM im_messages m
-         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
+         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)
          ORDER BY m.origin_id ASC`,
-      ).all({ chat: chatId, user: userUuid }) as Array<{ message_id: string }>
+      ).all({ chat: chatId, user: userUuid, until: untilOrigin }) as Array<{ message_id: string }>
     ).map((row) => row.message_id);
   }
 
@@ -530,22 +561,23 @@ export class ImStore {
    * Messages of the chat from other senders that the member has not read, those of them that mention the member
    * or everyone, and the kind of the newest such mention (2 everyone, 1 the member; null without one).
    */
-  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number; remindKind: number | null } {
+  unreadCounts(chatId: string, userUuid: string, untilOrigin = Number.MAX_SAFE_INTEGER): { unread: number; remind: number; remindKind: number | null } {
     return this.sql(
       `WITH unread AS (
          SELECT m.origin_id, json_extract(m.body, '$.remind_all') = 1 AS everyone,
            EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user) AS me
          FROM im_messages m
-         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
+         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user))
        SELECT COUNT(*) AS unread, COALESCE(SUM(everyone OR me), 0) AS remind,
          (SELECT CASE WHEN everyone THEN 2 ELSE 1 END FROM unread WHERE everyone OR me ORDER BY origin_id DESC LIMIT 1) AS remindKind
        FROM unread`,
-    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number; remindKind: number | null };
+    ).get({ chat: chatId, user: userUuid, until: untilOrigin }) as { unread: number; remind: number; remindKind: number | null };
   }
 
-  lastMessage(chatId: string): MessageRow | null {
-    const newest = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1');
-    return (newest.get(chatId) as MessageRow | undefined) ?? null;
+  /** The chat's newest message that is not deleted, up to `untilOrigin` when given. */
+  lastMessage(chatId: string, untilOrigin = Number.MAX_SAFE_INTEGER): MessageRow | null {
+    const newest = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id <= ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1');
+    return (newest.get(chatId, untilOrigin) as MessageRow | undefined) ?? null;
   }
 }

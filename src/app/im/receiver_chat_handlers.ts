@@ -2,10 +2,10 @@ import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { CommonString } from '../../common_lib/utils/common_string';
 import { asMap, asMapOrNull, asStringOrNull, parseJson, type JsonMap } from '../../common_lib/utils/json_read';
 import { CallInviteParamBean } from '../ui/call/call_invite_param_bean';
-import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
 import { ImTopicInfoBean } from '../ui/common_im/page/topic/im_topic_info_bean';
 import { ImConversationTagListBean } from '../ui/main/message/im_conversation_tag_list_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import { publishGroupLeft } from './group_left';
 import { payload, PayloadTypeError } from './payload_read';
 import type { ReceiverContext } from './receiver_context';
 
@@ -32,11 +32,7 @@ export class ReceiverChatHandlers {
   async delGroup(exec: string, result: JsonMap): Promise<void> {
     const chatId = payload.text(result, 'chat_id');
     if (exec === EXEC_DEL_GROUP_MEMBER && payload.text(result, 'from_user') !== this.ctx.mine.userUuid) return;
-    const topics = (await this.ctx.store.getConversationList())
-      .filter((row) => row.chatType === ImConversationType.topic.code && row.chatId && row.topicMessage?.chatId === chatId)
-      .map((row) => row.chatId as string);
-    if (topics.length > 0) this.publish(ObservableKeys.deleteChatPublish, topics);
-    this.publish(ObservableKeys.updateChat, [...topics, chatId]);
+    await publishGroupLeft(this.ctx, chatId);
   }
 
   /** "im/chat/createTopic": the opening message learns its topic chat. */

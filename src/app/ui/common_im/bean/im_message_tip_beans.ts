@@ -52,9 +52,26 @@ export class ImMessageGroupTipBean extends ImMessageTipBean {
   inviteType = 0;
   withMsgNum = 0;
   description = '';
+  /** The uuids of the members the event names, and of its operator. */
+  memberUuids: string[] = [];
+  operatorUuid: string | null = null;
 
   constructor(status: ImMessageStatus = ImMessageStatus.arrived) {
     super(ImMessageType.groupTip, status);
+  }
+
+  /** Whether the event puts the user out of the group: removed, left (on another device), or the group dissolved. */
+  putsOut(userUuid: string): boolean {
+    switch (this.inviteType) {
+      case 2:
+        return this.memberUuids.includes(userUuid);
+      case 3:
+        return this.operatorUuid === userUuid;
+      case 5:
+        return true;
+      default:
+        return false;
+    }
   }
 
   protected override decodeBody(): void {
@@ -71,6 +88,8 @@ export class ImMessageGroupTipBean extends ImMessageTipBean {
       const operatorMap = asMapOrNull(body.operator);
       if (operatorMap) operator = ImSampleUserBean.fromJson(operatorMap);
     }
+    this.memberUuids = members.flatMap((member) => (member.userUuid ? [member.userUuid] : []));
+    this.operatorUuid = operator?.userUuid ?? null;
     this.tipText = this.sentence(members, operator) ?? this.tipText;
   }
 

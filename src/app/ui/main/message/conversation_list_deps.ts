@@ -17,6 +17,7 @@ export interface ConversationListDeps {
     | 'deleteConversation'
     | 'getLastMessage'
     | 'saveMessageBatch'
+    | 'getConversationList'
   >;
   bus: Pick<CommonObservable, 'addObserver' | 'publishChange'>;
   /** Replies as the request frame gives them: the envelope's data, or null on failure. */

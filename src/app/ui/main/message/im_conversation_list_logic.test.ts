@@ -664,6 +664,32 @@ describe('the offline sync', () => {
     expect(ids(logic.state.rows)).toEqual(['quiet', 'off']);
   });
 
+  describe('with a group tip about the user', () => {
+    const me = { user_uuid: eg.selfUser.userUuid };
+    const other = { user_uuid: eg.otherUser.userUuid };
+    it.each([
+      ['removed', true, { invite_type: 2, member_list: [me], operator: other }],
+      ['another removed', false, { invite_type: 2, member_list: [other], operator: other }],
+      ['left on another device', true, { invite_type: 3, operator: me }],
+      ['another left', false, { invite_type: 3, operator: other }],
+      ['the group dissolved', true, { invite_type: 5, operator: other }],
+      ['invited', false, { invite_type: 1, member_list: [me], operator: other }],
+    ])('%s: the open pages of the group are told and its topics dropped, as when the tip comes live: %s', async (_case, out, content) => {
+      const group = eg.groupChat({ chatId: 'g' });
+      const { logic, bus, replies } = await harness(0, [row('t1', 5, { chat_type: 6, topic_message: { chat_id: 'g', message_id: 'root' } }), row('t2', 6, { chat_type: 6 })]);
+      const seen: Array<[string, unknown]> = [];
+      for (const key of [ObservableKeys.updateChat, ObservableKeys.deleteChatPublish]) bus.addObserver(key, (k, chatIds) => seen.push([k, chatIds]));
+      const tip = eg.messageJson(10, content, { chat: group });
+      replies.offline = { result: [row('g', 30, { chat_type: 2, last_message: tip, offline_message_list: [tip] })] };
+      await logic.observableFetchIncrementData();
+      const expected: Array<[string, unknown]> = [
+        [ObservableKeys.deleteChatPublish, ['t1']],
+        [ObservableKeys.updateChat, ['t1', 'g']],
+      ];
+      expect(seen).toEqual(out ? expected : []);
+    });
+  });
+
   it('acks no message while the store is closed', async () => {
     const { logic, acks, replies } = await harness(0, [], { openStore: false });
     replies.offline = offlineReply();

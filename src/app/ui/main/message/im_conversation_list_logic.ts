@@ -5,6 +5,9 @@ import { Log } from '../../../../common_lib/utils/log';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { firstDataInitKey, SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { publishGroupLeft } from '../../../im/group_left';
+import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
+import { ImMessageGroupTipBean } from '../../common_im/bean/im_message_tip_beans';
 import { ImConversationBean } from './im_conversation_bean';
 import { CatchUpRun } from './catch_up_run';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
@@ -358,6 +361,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       for (const row of rows) {
         this.deps.socket.ackOffLineMessage(row.offlineMessageList.map((message) => message.messageId ?? ''));
       }
+      // A group the user was put out of while away is told as when its tip comes live.
+      const putOut = (message: ImMessageBean) => message instanceof ImMessageGroupTipBean && message.putsOut(this.deps.mine.userUuid);
+      for (const row of rows) if (row.chatId && row.offlineMessageList.some(putOut)) await publishGroupLeft(this.deps, row.chatId);
     } catch (error) {
       Log.log(`fetchIncrementData ${String(error)}`);
     }
