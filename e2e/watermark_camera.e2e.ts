@@ -31,6 +31,17 @@ async function dragCard(page: Page, card: Locator, dx: number, dy: number) {
 const inside = ({ card, frame }: Awaited<ReturnType<typeof dragCard>>) =>
   card.x >= frame.x - 0.5 && card.y >= frame.y - 0.5 && card.x + card.width <= frame.x + frame.width + 0.5 && card.y + card.height <= frame.y + frame.height + 0.5;
 
+/** The camera opened from its link, with the storage and location allowed, and a photo taken: its preview shows. */
+async function photoInPreview(): Promise<Page> {
+  const page = await signedIn(SUN.phone, { storage: [GRANTED] });
+  await page.context().grantPermissions(['geolocation'], { origin: service().url });
+  await openUri(page, 'lanxu://app/Camera');
+  await page.getByTestId('watermark-card').waitFor();
+  await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+  await page.getByText('同时保存到手机相册').waitFor();
+  return page;
+}
+
 describe('watermark camera as a tool', () => {
   it('stamps the clock-in card, records the photo with its time and saves it to the phone', async () => {
     const dev = new DevClient(service().url);
@@ -58,13 +69,8 @@ describe('watermark camera as a tool', () => {
   });
 
   it('records and shares the photo once at a double tap on the preview\'s 确定', async () => {
-    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await openUri(page, 'lanxu://app/Camera');
-    await page.getByTestId('watermark-card').waitFor();
+    const page = await photoInPreview();
     const before = cameraRecordsOf(service().db, SUN.uuid).length;
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
-    await page.getByText('同时保存到手机相册').waitFor();
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).dblclick();
     await page.getByRole('button', { name: '保存到手机' }).first().waitFor();
     await page.waitForTimeout(1500);
@@ -73,12 +79,7 @@ describe('watermark camera as a tool', () => {
   });
 
   it('a photo whose record answers after the user has left the preview opens no share page over the page opened since', async () => {
-    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await openUri(page, 'lanxu://app/Camera');
-    await page.getByTestId('watermark-card').waitFor();
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
-    await page.getByText('同时保存到手机相册').waitFor();
+    const page = await photoInPreview();
     const camera = (await routeNames(page)).slice(0, -1).map(String);
     await replyAfterLeaving(page, /api\/camera\/add/, () => page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click(), camera);
   });
@@ -90,12 +91,7 @@ describe('watermark camera as a tool', () => {
     }],
     ['分享图片', (page: Page) => page.getByTestId('image-share').getByRole('button', { name: '分享图片' }).click()],
   ])('a photo whose upload for %s ends after the user has left its share page leaves the page opened since alone', async (_action, tap) => {
-    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await openUri(page, 'lanxu://app/Camera');
-    await page.getByTestId('watermark-card').waitFor();
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
-    await page.getByText('同时保存到手机相册').waitFor();
+    const page = await photoInPreview();
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('image-share').waitFor();
     await replyAfterLeaving(page, /\/oss$/, () => tap(page), ['/MainPage']);
