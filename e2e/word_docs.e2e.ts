@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { faintLines } from './faint_lines';
+import { pagesSettled } from './client_page';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
@@ -362,6 +363,28 @@ describe('the documents tab', () => {
     // choosing 第一章 by its row also folded it: unfold it again
     await tree.getByTestId('word-tree-row').filter({ hasText: '第一章' }).first().click({ position: { x: 5, y: 5 } });
     await tree.getByText('第二节').waitFor();
+  });
+
+  it('a set whose tree fails to load says so in the middle of its page, and the retry shows the tree', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
+    const sets = a.getByTestId('word-list-teamDocCollect');
+    await sets.getByTestId('word-row').first().waitFor();
+    const tree = /api\/knowledge\/detailOnlineList/;
+    await a.route(tree, (route) => route.fulfill({ status: 500, body: '' }));
+    await sets.getByTestId('word-row').filter({ hasText: '产品规划（7）' }).click();
+    const retry = a.getByTestId('word-tree-retry');
+    await retry.waitFor();
+    await pagesSettled(a);
+    const [box, page] = [(await retry.boundingBox())!, (await a.getByTestId('word-collect').boundingBox())!];
+    expect(Math.abs(box.x + box.width / 2 - (page.x + page.width / 2))).toBeLessThan(2);
+    expect(box.y + box.height / 2).toBeGreaterThan(page.y + page.height / 4);
+    await screenshot(a, 'word_collect_failed');
+    await a.unroute(tree);
+    await retry.click();
+    await a.getByTestId('word-collect').getByText('第一章').waitFor();
+    expect(await retry.count()).toBe(0);
   });
 
   it('a new document whose save answers after the user has left 新建文档 closes nothing and opens nothing over the page opened since', async () => {

@@ -14,6 +14,8 @@ export interface CompanyDocStore {
   docs: StoredDoc[];
   /** The documents a member viewed, by id, with the time (ms), per user. */
   viewed: Map<string, Map<string, number>>;
+  /** The ids of the documents deleted in this run: their addresses are refused, not shown as unknown ones. */
+  removed: Set<string>;
 }
 
 /** The kind of a 多维表, whose page is its space's. */
@@ -24,7 +26,11 @@ const SEEDED_VIEWS = 300;
 const MINUTE = 60_000;
 
 /** The documents of a company, made on first use and kept for the service's run. */
-export const companyDocStore: (db: Db, teamUuid: string) => CompanyDocStore = companyKept((teamUuid) => ({ docs: seedCompanyDocs(teamUuid, Date.now()), viewed: new Map() }));
+export const companyDocStore: (db: Db, teamUuid: string) => CompanyDocStore = companyKept((teamUuid) => ({
+  docs: seedCompanyDocs(teamUuid, Date.now()),
+  viewed: new Map(),
+  removed: new Set(),
+}));
 
 /** The departments the member book puts the user in, in the company in use. */
 function departmentsOf(db: Db, user: UserRow): string[] {
@@ -108,9 +114,9 @@ export function findDoc(db: Db, teamUuid: string, id: string): StoredDoc | undef
   return companyDocStore(db, teamUuid).docs.find((doc) => doc.doc_id === id || doc.online_id === id || (doc.view_id !== '' && doc.view_id === id));
 }
 
-/** The document an id names in any company: whether the id belongs to the service at all. */
+/** Whether an id names a document of any company, or one deleted there: whether the id belongs to the service at all. */
 export function knownDocAnywhere(db: Db, id: string): boolean {
-  return DEMO_TEAMS.some((team) => findDoc(db, team.uuid, id) !== undefined);
+  return DEMO_TEAMS.some((team) => findDoc(db, team.uuid, id) !== undefined || (id !== '' && companyDocStore(db, team.uuid).removed.has(id)));
 }
 
 /** The document an id names for the user: refused alike when it is missing and when the user may not read it. */
@@ -173,7 +179,8 @@ export function addDoc(db: Db, doc: StoredDoc): void {
 
 /** Removes the document from its company. */
 export function removeDoc(db: Db, doc: StoredDoc): void {
-  const docs = companyDocStore(db, doc.team_uuid).docs;
-  const index = docs.indexOf(doc);
-  if (index >= 0) docs.splice(index, 1);
+  const store = companyDocStore(db, doc.team_uuid);
+  const index = store.docs.indexOf(doc);
+  if (index >= 0) store.docs.splice(index, 1);
+  for (const id of [doc.doc_id, doc.online_id, doc.view_id]) if (id !== '') store.removed.add(id);
 }

@@ -63,6 +63,21 @@ describe('a document page as its kind shows it', () => {
     expectDevInfoAtFoot(page.html, ['user', 'address']);
   });
 
+  it('refuses a document deleted in this run at each of its addresses, as it refuses one the reader may not view', async () => {
+    const api = (path: string, body: Record<string, unknown>) => post(standIn.urls!.api, path, body, standIn.tokenA);
+    const space = (await api('api/newDoc/showSpaceList', {})).data.own_space.doc_space_id as string;
+    const created = (await api('api/newDoc/updateDoc', { name: '删除前的文档', type: 2, doc_space_id: space })).data as { doc_id: string; online_id: string };
+    expect((await shown(`doc/archive?doc_id=${created.online_id}`)).html).toContain('<h1 id="title">删除前的文档</h1>');
+    expect((await api('api/newDoc/delDoc', { doc_id: created.doc_id })).status).toBe(0);
+    for (const id of [created.online_id, created.doc_id]) {
+      for (const token of [standIn.tokenA, standIn.tokenB]) {
+        const page = await shown(`doc/archive?doc_id=${id}`, token);
+        expect(page.status, id).toBe(403);
+        expect(page.html, id).toContain('<h1 id="refused">文档不存在或无权查看</h1>');
+      }
+    }
+  });
+
   it.each([
     ['an open team document', 'wonline-t0-2', 'A', [['所有者', '林序'], ['管理者', '林序'], ['可编辑', '全公司成员'], ['可查看', '全公司成员']]],
     ['a team document one member may view', 'wonline-t0-private', 'B', [['所有者', '林序'], ['可编辑', '无'], ['可查看', '林序']]],

@@ -167,21 +167,33 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
 
   /**
    * Reloads the tree (keeping the old one when that fails) and enters the folder shown
-   * again by its id; `done` hears whether both came (a failure is told by default).
+   * again by its id; one that has gone since leaves its place to the nearest folder above
+   * it still there, listed anew. `done` hears whether both came (a failure is told by default).
    */
   async refreshCurrentFolder(done: (refreshed: boolean) => void = tellUnlessRefreshed): Promise<void> {
     const current = this.current;
+    const path = this.state.navStack;
     let refreshed = current === undefined;
     try {
       if (!current) return;
-      const id = String(current.nodeId);
       const space = await this.loadSpace();
       const root = this.state.spaceRoot;
-      const found = root ? findDiskById(root, id) : null;
-      if (found) refreshed = (await this.navTo(found, true)) && space !== null;
+      if (!root) return;
+      const shown = this.nearestKept(root, path);
+      // The files shown were those of a folder gone since: none of them is in the one shown instead.
+      if (shown.nodeId !== current.nodeId) this.patch({ files: [] });
+      refreshed = (await this.navTo(shown, true)) && space !== null;
     } finally {
       done(refreshed);
     }
   }
 
+  /** The last folder of the path that the tree still holds; its root when none is. */
+  private nearestKept(root: F, path: readonly F[]): F {
+    for (const folder of [...path].reverse()) {
+      const kept = findDiskById(root, String(folder.nodeId));
+      if (kept) return kept;
+    }
+    return root;
+  }
 }

@@ -55,4 +55,21 @@ describe('the team disk list', () => {
     await logic.refreshCurrentFolder(() => (done = true));
     expect([done, logic.state.navStack.map((node) => node.fileName), logic.state.files.length > 0]).toEqual([true, ['团队文件', '制度文件'], true]);
   });
+
+  // Deletes a folder of the demo space: last, since the later cases would miss it.
+  it('shows, after a refresh, the folder above one deleted meanwhile by a colleague, with its own entries and none of the gone folder', async () => {
+    const logic = await opened(new TeamDiskListLogic('团队文件', standInPost(() => standIn.tokenB), { userUuid: B.uuid, isManager: false }));
+    const shared = folder(logic, '共享资料');
+    await logic.navTo(shared);
+    const goneFiles = new Set(logic.state.files.map((file) => file.fileId));
+    expect(goneFiles.size).toBeGreaterThan(0);
+    expect((await post(standIn.urls!.nApi, 'disk/file/deleteFile', { file_id: shared.fileId }, standIn.tokenA)).status).toBe(0);
+    let refreshed: boolean | undefined;
+    await logic.refreshCurrentFolder((done) => (refreshed = done));
+    expect(refreshed).toBe(true);
+    expect(logic.state.navStack.map((node) => node.fileName)).toEqual(['团队文件']);
+    expect(logic.state.folders.map((node) => node.fileName)).toEqual(['制度文件']);
+    expect(logic.state.files.filter((file) => goneFiles.has(file.fileId))).toEqual([]);
+    expect([logic.state.listingFailed, logic.state.isLoading]).toEqual([false, false]);
+  });
 });

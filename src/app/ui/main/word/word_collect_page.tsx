@@ -58,7 +58,13 @@ export function WordCollectPage({ categoryId, title, personal }: { categoryId: s
     ).then((created) => (created === true ? logic.load() : undefined));
   };
   const top = state.tree?.children ?? [];
-  const empty = state.loadFailed ? <LoadFailedRetry testId="word-tree-retry" load={() => logic.load()} /> : <DefaultEmpty text="暂无数据" top={rpx(200)} />;
+  const empty = state.loadFailed ? (
+    <div className={styles.failed}>
+      <LoadFailedRetry testId="word-tree-retry" load={() => logic.load()} />
+    </div>
+  ) : (
+    <DefaultEmpty text="暂无数据" top={rpx(200)} />
+  );
   const body = top.length > 0 ? top.map((node, index) => <TreeRow key={`${node.key}-${index}`} logic={logic} node={node} depth={0} />) : state.loaded ? empty : <ImItemLoadHistory />;
   return (
     <LogicScope logic={logic}>
