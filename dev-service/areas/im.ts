@@ -7,7 +7,7 @@ import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
 import { ImTopicService } from '../im/im_topic_service';
-import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { ImStore, listedOn, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
 import { batchesOfCompany, groupSendChat, registerGroupSend } from '../im/im_group_send';
@@ -82,7 +82,7 @@ export function registerIm(router: Router): void {
   const history = (ctx: EndpointContext, store: ImStore, user: UserRow) =>
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
-  on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
+  on('im/chat/getChatList', (ctx, store, user) => imOk({ list: conversations(store, user, ctx.deployment) }));
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
   on('im/bot/getBotMessageByBotNumber', ({ params }, store, user) => {
@@ -254,8 +254,8 @@ export function registerIm(router: Router): void {
 
 }
 
-function conversations(store: ImStore, user: UserRow): Json[] {
-  return store.chatsOf(user).map((chat) => {
+function conversations(store: ImStore, user: UserRow, deployment: string): Json[] {
+  return store.chatsOf(user).filter((chat) => listedOn(deployment, chat)).map((chat) => {
     const members = store.members(chat.chat_id);
     return chatInfoFor(store, chat, members.find((member) => member.user_uuid === user.uuid)!, members);
   });

@@ -8,7 +8,9 @@ import { wireTime } from '../wire_time';
 import { readableDocs } from './doc_store';
 import { addApprovalNotice, addNotice, approvalBotMessages, approvalCardStates, botMessagePage, newestApprovalNotice, NOTICE_BOT } from './notice_bot';
 import type { ApprovalNotice } from './approvals_store';
-import { newId } from '../im/im_store';
+import { newId, type ImStore, type MessageRow } from '../im/im_store';
+import { ImNotices } from '../im/im_notices';
+import { showsNoticeTab } from '../private_deployments';
 import { listedFor, schedulesOf } from './schedule';
 import { dayStartOf, type StoredSchedule } from './schedule_store';
 import { groupOf } from '../attendance/attendance_demo';
@@ -186,7 +188,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   const title = typeof body.title === 'string' ? body.title : '新的通知';
   const content = `<p style="color: #52C41A">${escapeHtml(text)}</p>`;
   const createTime = wireTime(Date.now());
-  if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, user.use_team_uuid, text);
+  if (botId === NOTICE_BOT.chatId) toConversations(db, addNotice(db, user.uuid, user.use_team_uuid, text));
   const known = chatsOf(db, user).find((chat) => chat.bot_id === botId);
   if (known && botId !== NOTICE_BOT.chatId) addToHistory(db, user, botId, newId(), title, content, createTime);
   if (known) {
@@ -194,6 +196,11 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   }
   const unread = (known?.unread ?? 0) + 1;
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }, user.use_team_uuid) };
+}
+
+/** A new notice of the approval bot reaches the clients without the notices tab in the bot's chat, as any new message. */
+function toConversations(db: Db, added: { store: ImStore; row: MessageRow } | null): void {
+  if (added) ImNotices.of(db).deliver(added.store, added.row, (connection) => !showsNoticeTab(connection.deployment));
 }
 
 /** The notice sockets of each stand-in, by its database. */
@@ -212,7 +219,7 @@ export function tellOfApproval(db: Db, recipient: string, team: string, notice: 
   const member = userOfUuid(db, recipient);
   if (!member) return;
   chatsOf(db, { ...member, use_team_uuid: team });
-  addApprovalNotice(db, recipient, team, notice);
+  toConversations(db, addApprovalNotice(db, recipient, team, notice));
   const content = approvalLine(notice.line);
   db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(notice.title, content, notice.at, recipient, team, NOTICE_BOT.chatId);
   const { unread } = db.prepare('SELECT unread FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').get(recipient, team, NOTICE_BOT.chatId) as { unread: number };
