@@ -223,3 +223,20 @@ describe("where the approver's client finds the notice of a new approval", () =>
     }
   });
 });
+
+describe("a member's first approval notice", () => {
+  it.each([
+    ['a new approval, to its approver', DEMO_USERS[2]!, false],
+    ['the verdict, to its starter', DEMO_USERS[3]!, true],
+  ])('is in the history once: %s', async (_case, member, verdict) => {
+    // The member's history is written on this first notice.
+    const token = await signIn(standIn.urls!, member.phone);
+    const [starter, approver] = verdict ? [token, CHEN.uuid] : [standIn.tokenA, member.uuid];
+    const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '首次', approver }, starter);
+    expect(started.status).toBe(STATUS_OK);
+    const rowId = started.data.row_id as string;
+    if (verdict) expect((await api('api/Process/agree', { row_id: rowId }, standIn.tokenA)).status).toBe(STATUS_OK);
+    const told = cardsOf(await history(token)).filter((card) => card.content.project_id === rowId);
+    expect(told.map((card) => card.content.title)).toEqual([verdict ? '你的请假已通过' : `${CHEN.nickname}的请假待你审批`]);
+  });
+});

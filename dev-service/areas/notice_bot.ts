@@ -82,12 +82,18 @@ function post(store: ImStore, chat: ChatRow, owner: string, notice: Notice): Mes
   return row;
 }
 
-/** The bot's chat of a user in a company, its history written on first use: the newest notices of the company's approvals, a weekly report among them, all read. */
-function seededChat(db: Db, owner: string, team: string) {
+/**
+ * The bot's chat of a user in a company, its history written on first use: the newest notices of the company's approvals,
+ * a weekly report among them, all read; `coming`, the notice about to be added, is not among them.
+ */
+function seededChat(db: Db, owner: string, team: string, coming?: ApprovalNotice) {
   const found = approvalChat(db, owner, team);
   if (!found || found.store.lastMessage(found.chat.chat_id)) return found;
   const { store, chat } = found;
-  const notices = approvalNoticesOf(db, team, owner).slice(-SEEDED_CARDS);
+  const told = (notice: ApprovalNotice) => coming !== undefined && notice.rowId === coming.rowId && notice.line === coming.line;
+  const notices = approvalNoticesOf(db, team, owner)
+    .filter((notice) => !told(notice))
+    .slice(-SEEDED_CARDS);
   db.transaction(() => {
     let position = 0;
     const seed = (notice: Notice) => {
@@ -132,8 +138,8 @@ export function newestApprovalNotice(db: Db, owner: string, team: string): { tit
 }
 
 /** Adds a notice to the user's history in the company: the stored message and the chat it is in, null for no such user. */
-function appended(db: Db, owner: string, team: string, notice: Notice): { store: ImStore; chat: ChatRow; row: MessageRow } | null {
-  const found = seededChat(db, owner, team);
+function appended(db: Db, owner: string, team: string, notice: Notice, approval?: ApprovalNotice): { store: ImStore; chat: ChatRow; row: MessageRow } | null {
+  const found = seededChat(db, owner, team, approval);
   return found && { store: found.store, chat: found.chat, row: post(found.store, found.chat, owner, notice) };
 }
 
@@ -144,7 +150,7 @@ export function addNotice(db: Db, owner: string, team: string, text: string) {
 
 /** A new notice of an approval for the user in the company, as the service posts it when the approval starts or is handled. */
 export function addApprovalNotice(db: Db, owner: string, team: string, notice: ApprovalNotice) {
-  return appended(db, owner, team, approvalCard(notice));
+  return appended(db, owner, team, approvalCard(notice), notice);
 }
 
 function botChat(ctx: EndpointContext): UserRow {

@@ -218,8 +218,9 @@ export function registerNoticeSockets(db: Db, sockets: ImSockets): void {
 export function tellOfApproval(db: Db, recipient: string, team: string, notice: ApprovalNotice): void {
   const member = userOfUuid(db, recipient);
   if (!member) return;
-  chatsOf(db, { ...member, use_team_uuid: team });
+  // The history first: written on first use, it then leaves out the notice added here.
   toConversations(db, addApprovalNotice(db, recipient, team, notice));
+  chatsOf(db, { ...member, use_team_uuid: team });
   const content = approvalLine(notice.line);
   db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(notice.title, content, notice.at, recipient, team, NOTICE_BOT.chatId);
   const { unread } = db.prepare('SELECT unread FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').get(recipient, team, NOTICE_BOT.chatId) as { unread: number };
