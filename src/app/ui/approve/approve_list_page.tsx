@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Container } from '../../../common_lib/logic/container';
 import { useLogicState } from '../../../common_lib/logic/use_logic';
 import { LanxuModuleComponent } from '../../../common_lib/ui/module/lanxu_module_component';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { AddCustomAppLogic } from '../main/workbench/add_custom_app_logic';
 import { LIST_TYPE_TITLES, type WorkBenchListType } from '../main/workbench/workbench_beans';
 import { WorkBenchGrid } from '../main/workbench/workbench_item';
@@ -30,9 +31,11 @@ const sectionWidth = () => Math.max(0, Math.min(window.innerWidth, 750) - 32);
 
 /** "流程" or "审批": the company's business flows or apply processes by category, four tiles a row; a tile opens its form. */
 export function ApproveListPage({ listType }: { listType: StartListType }) {
-  const { candidates } = useLogicState(useStartListLogic(listType));
+  const logic = useStartListLogic(listType);
+  const { candidates, catalogueFailed } = useLogicState(logic);
   return (
-    <div className={styles.list} data-testid={`start-list-${LIST_TYPE_TITLES[listType]}`}>
+    <div className={`${styles.list} ${catalogueFailed ? styles.failed : ''}`} data-testid={`start-list-${LIST_TYPE_TITLES[listType]}`}>
+      {catalogueFailed && <LoadFailedRetry testId="start-list-retry" load={() => logic.getDataFromNet()} />}
       {candidates
         .filter((group) => (group.spaceList ?? []).length > 0)
         .map((group, index) => (
