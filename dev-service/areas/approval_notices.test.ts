@@ -240,3 +240,20 @@ describe("a member's first approval notice", () => {
     expect(told.map((card) => card.content.title)).toEqual([verdict ? '你的请假已通过' : `${CHEN.nickname}的请假待你审批`]);
   });
 });
+
+describe("a client without the notices tab", () => {
+  const approvalChats = async (token: string) => ((await post(standIn.urls!.im, 'im/chat/getChatList', {}, token)).result.list as Row[]).filter((chat) => chat.name === NOTICE_BOT.name);
+
+  it("lists the approval bot's chat from its first list on, holding the notices the tab would show", async () => {
+    const token = await signIn(standIn.urls!, DEMO_USERS[4]!.phone);
+    const [chat] = await approvalChats(token);
+    expect(chat).toMatchObject({ chat_type: 3, unread: 0 });
+    const [newest] = await history(token);
+    expect(chat!.last_message.message_id).toBe(newest!.message_id);
+  });
+
+  it('lists none for a user of no company', async () => {
+    const token = await signIn(standIn.urls!, '13600136000');
+    expect(await approvalChats(token)).toEqual([]);
+  });
+});

@@ -12,6 +12,8 @@ import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
 import { batchesOfCompany, groupSendChat, registerGroupSend } from '../im/im_group_send';
 import type { EndpointContext, Router } from '../router';
+import { showsNoticeTab } from '../private_deployments';
+import { ensureApprovalChat } from './notice_bot';
 
 const PAGE_SIZE = 30;
 
@@ -82,7 +84,11 @@ export function registerIm(router: Router): void {
   const history = (ctx: EndpointContext, store: ImStore, user: UserRow) =>
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
-  on('im/chat/getChatList', (ctx, store, user) => imOk({ list: conversations(store, user, ctx.deployment) }));
+  on('im/chat/getChatList', (ctx, store, user) => {
+    // A client without the notices tab lists the approval bot's chat, with the notices it holds already.
+    if (!showsNoticeTab(ctx.deployment)) ensureApprovalChat(ctx.db, user);
+    return imOk({ list: conversations(store, user, ctx.deployment) });
+  });
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
   on('im/bot/getBotMessageByBotNumber', ({ params }, store, user) => {

@@ -49,17 +49,6 @@ function reportText(position: number, at: string): Notice {
   return { msgType: 1, content: `<p>${line}</p>`, contentText: line, at };
 }
 
-/**
- * The member's chat of the approval bot in the company: where its notices are kept, once. A company's client with the
- * notices tab reads them there as the bot's row; one without finds the chat among the conversations.
- */
-function approvalChat(db: Db, owner: string, team: string): { store: ImStore; chat: ChatRow } | null {
-  const user = userOfUuid(db, owner);
-  if (!user) return null;
-  const store = storeOf(db);
-  return { store, chat: store.botChat({ ...user, use_team_uuid: team }, APPROVAL_NOTICE_BOT) };
-}
-
 function post(store: ImStore, chat: ChatRow, owner: string, notice: Notice): MessageRow {
   const row = storedRow(store, chat, {
     messageId: newId(),
@@ -83,17 +72,24 @@ function post(store: ImStore, chat: ChatRow, owner: string, notice: Notice): Mes
 }
 
 /**
- * The bot's chat of a user in a company, its history written on first use: the newest notices of the company's approvals,
- * a weekly report among them, all read; `coming`, the notice about to be added, is not among them.
+ * The member's chat of the approval bot in the company, where its notices are kept once: a client with the notices tab
+ * reads them as the bot's row, one without finds the chat among its conversations. Its history is written on first use:
+ * the newest notices of the company's approvals, a weekly report among them, all read; `coming`, the notice about to be
+ * added, is not among them. Null for a member of no company, and, unless `create`, for one with nothing to be told.
  */
-function seededChat(db: Db, owner: string, team: string, coming?: ApprovalNotice) {
-  const found = approvalChat(db, owner, team);
-  if (!found || found.store.lastMessage(found.chat.chat_id)) return found;
-  const { store, chat } = found;
+function seededChat(db: Db, owner: string, team: string, { coming, create = false }: { coming?: ApprovalNotice; create?: boolean } = {}): { store: ImStore; chat: ChatRow } | null {
+  const user = userOfUuid(db, owner);
+  if (!user || team === '') return null;
+  const store = storeOf(db);
+  const member = { ...user, use_team_uuid: team };
+  const known = store.chatsOf(member).find((chat) => chat.chat_type === 3 && chat.relate_id === APPROVAL_NOTICE_BOT);
+  if (known && store.lastMessage(known.chat_id)) return { store, chat: known };
   const told = (notice: ApprovalNotice) => coming !== undefined && notice.rowId === coming.rowId && notice.line === coming.line;
   const notices = approvalNoticesOf(db, team, owner)
     .filter((notice) => !told(notice))
     .slice(-SEEDED_CARDS);
+  if (!known && notices.length === 0 && !create) return null;
+  const chat = known ?? store.botChat(member, APPROVAL_NOTICE_BOT);
   db.transaction(() => {
     let position = 0;
     const seed = (notice: Notice) => {
@@ -108,7 +104,12 @@ function seededChat(db: Db, owner: string, team: string, coming?: ApprovalNotice
       seed(approvalCard(notice));
     }
   })();
-  return found;
+  return { store, chat };
+}
+
+/** The user's chat of the approval bot in the company in use, its history written when it has none yet. */
+export function ensureApprovalChat(db: Db, user: UserRow): void {
+  seededChat(db, user.uuid, user.use_team_uuid);
 }
 
 /** The bot's notices in the user's history, oldest first, as the notices tab gives them. */
@@ -139,13 +140,13 @@ export function newestApprovalNotice(db: Db, owner: string, team: string): { tit
 
 /** Adds a notice to the user's history in the company: the stored message and the chat it is in, null for no such user. */
 function appended(db: Db, owner: string, team: string, notice: Notice, approval?: ApprovalNotice): { store: ImStore; chat: ChatRow; row: MessageRow } | null {
-  const found = seededChat(db, owner, team, approval);
+  const found = seededChat(db, owner, team, { coming: approval, create: true });
   return found && { store: found.store, chat: found.chat, row: post(found.store, found.chat, owner, notice) };
 }
 
 /** A new text notice of the bot for the user in the company (development control). */
-export function addNotice(db: Db, owner: string, team: string, text: string) {
-  return appended(db, owner, team, { msgType: 1, content: `<p>${text}</p>`, contentText: text, at: wireTime(Date.now()) });
+export function addNotice(db: Db, owner: string, team: string, text: string): void {
+  appended(db, owner, team, { msgType: 1, content: `<p>${text}</p>`, contentText: text, at: wireTime(Date.now()) });
 }
 
 /** A new notice of an approval for the user in the company, as the service posts it when the approval starts or is handled. */

@@ -178,7 +178,7 @@ const rowOf = (chat: ChatRow) => ({
 
 /**
  * "/__dev/notice" {phone, bot_id, text, title?}: a new notice of the bot for the member with that
- * phone, pushed on the notice socket as "sendToUser"; the approval bot's also joins its history.
+ * phone, pushed on the notice socket alone as "sendToUser"; the approval bot's also joins its history.
  */
 export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
   const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
@@ -188,7 +188,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   const title = typeof body.title === 'string' ? body.title : '新的通知';
   const content = `<p style="color: #52C41A">${escapeHtml(text)}</p>`;
   const createTime = wireTime(Date.now());
-  if (botId === NOTICE_BOT.chatId) toConversations(db, addNotice(db, user.uuid, user.use_team_uuid, text));
+  if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, user.use_team_uuid, text);
   const known = chatsOf(db, user).find((chat) => chat.bot_id === botId);
   if (known && botId !== NOTICE_BOT.chatId) addToHistory(db, user, botId, newId(), title, content, createTime);
   if (known) {
