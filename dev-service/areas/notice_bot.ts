@@ -71,6 +71,9 @@ function post(store: ImStore, chat: ChatRow, owner: string, notice: Notice): Mes
   return row;
 }
 
+/** The id of a member's chat of the approval bot in a company. */
+export const approvalChatId = (owner: string, team: string) => `approval-notices-${owner}-${team}`;
+
 /**
  * The member's chat of the approval bot in the company, where its notices are kept once: a client with the notices tab
  * reads them as the bot's row, one without finds the chat among its conversations. Its history is written on first use:
@@ -89,7 +92,7 @@ function seededChat(db: Db, owner: string, team: string, { coming, create = fals
     .filter((notice) => !told(notice))
     .slice(-SEEDED_CARDS);
   if (!known && notices.length === 0 && !create) return null;
-  const chat = known ?? store.botChat(member, APPROVAL_NOTICE_BOT);
+  const chat = known ?? store.botChat(member, APPROVAL_NOTICE_BOT, approvalChatId(owner, team));
   db.transaction(() => {
     let position = 0;
     const seed = (notice: Notice) => {

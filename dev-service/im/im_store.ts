@@ -364,11 +364,10 @@ export class ImStore {
     return this.chat(chatId);
   }
 
-  /** The user's chat of the assistant of the bot type, created when they have none. */
-  botChat(user: UserRow, botType: number): ChatRow {
+  /** The user's chat of the assistant of the bot type, created when they have none (under `chatId` when given). */
+  botChat(user: UserRow, botType: number, chatId = newId()): ChatRow {
     const found = this.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.relate_id === botType);
     if (found) return found;
-    const chatId = newId();
     const team = botType === GROUP_SEND_BOT ? NO_COMPANY : user.use_team_uuid;
     this.createChat(chatId, team, 3, ASSISTANT_NAMES.get(botType) ?? ASSISTANT_NAMES.get(GENERAL_BOT)!, [user.uuid], user.uuid, { relateId: botType });
     return this.chat(chatId)!;
