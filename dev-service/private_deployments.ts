@@ -23,7 +23,8 @@ export const MEETING_DEPLOYMENT: PrivateDeployment = {
   organizationId: 'ypd0773',
   teamUuid: DEMO_TEAMS[1]!.uuid,
   teamName: DEMO_TEAMS[1]!.name,
-  hasNoticeTab: false,
+  // Its client shows the tab whatever the list says: the company ID is on the client's white list.
+  hasNoticeTab: true,
 };
 
 const DEPLOYMENTS = new Map([DEMO_DEPLOYMENT, MEETING_DEPLOYMENT].map((deployment) => [deployment.organizationId, deployment]));
@@ -31,6 +32,11 @@ const PREFIX = /^\/pd\/([A-Za-z0-9_-]+)(?=\/)/;
 
 export function deploymentOfId(organizationId: string): PrivateDeployment | undefined {
   return DEPLOYMENTS.get(organizationId);
+}
+
+/** Whether the clients of the deployment of `organizationId` ('' for the public one, which has none) show the notices tab. */
+export function showsNoticeTab(organizationId: string): boolean {
+  return deploymentOfId(organizationId)?.hasNoticeTab ?? false;
 }
 
 /** Whether the deployment of `organizationId` ('' for the public one) serves the company: a company's own serves only it. */

@@ -81,14 +81,14 @@ describe('the current user comes from the token only', () => {
     expect(teams.map((team: any) => team.is_use)).toEqual([0, 1]);
   });
 
-  it('lists the chats of the company in use: 40 in the second company, none of the first but the user\'s group-send assistant', async () => {
+  it('lists the chats of the company in use: 40 in the second company and its approval bot\'s, none of the first but the user\'s group-send assistant', async () => {
     const token = await signIn('13800138000');
     const chats = async () => ((await post(urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ chat_id: string; name: string }>).map((row) => row.chat_id);
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
     const first = await chats();
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[1]!.uuid }, token);
     const second = await chats();
-    expect(second).toHaveLength(41);
+    expect(second).toHaveLength(42);
     expect(second.filter((id) => first.includes(id))).toEqual([EXTRA_CHATS.groupSend]);
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
     expect(await chats()).toEqual(first);

@@ -57,6 +57,28 @@ describe('approvals and the 审批通知 bot', () => {
     await screenshot(lin, 'approval_verdict_row');
   });
 
+  it('tell the approver without the 通知 tab in the 审批通知 chat of 消息, whose card opens the approval', async () => {
+    const chen = await signedIn(CHEN.phone);
+    expect(await bar(chen, '通知').count()).toBe(0);
+    const row = chen.getByTestId('message-page').locator('[data-testid="conversation-row"]').filter({ hasText: NOTICE_BOT.name }).first();
+    const badge = async () => ((await row.count()) === 0 ? 0 : Number((await row.getByTestId('conversation-badge').textContent().catch(() => '0')) ?? 0));
+    const before = await badge();
+    const lin = await signedIn(LIN.phone);
+    await openUri(lin, 'lanxu://app/ProcessIndex');
+    await tab(lin, '审批').click();
+    await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
+    await topFrame(lin).getByRole('button', { name: '提交' }).click();
+    await lin.getByTestId('web-view').waitFor({ state: 'detached' });
+
+    await expect.poll(async () => ((await row.textContent()) ?? '').replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('林序的请假待你审批');
+    await expect.poll(badge).toBe(before + 1);
+    await screenshot(chen, 'approval_notice_conversation');
+    await row.click();
+    const card = chen.locator('[data-custom-id]').filter({ hasText: '林序的请假待你审批' }).last();
+    await card.getByText('查看详情', { exact: true }).click();
+    await topFrame(chen).getByRole('button', { name: '同意' }).waitFor();
+  });
+
   it('in the second company, 门户 offers its own apps and 审批处理 its own approvals', async () => {
     const chen = await signedIn(CHEN.phone);
     await chen.getByTestId('main-title-avatar').filter({ visible: true }).click();

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { approvalChatId } from '../dev-service/areas/notice_bot';
 import { phoneContextOptions, screenshot, sharedBrowser } from './browser';
 import { useChatClients } from './chat_client';
 import { CONSENTED, pagesSettled, routeNames, seedPreferences, signInWithCode } from './client_page';
@@ -35,7 +36,11 @@ async function switchTo(page: Page, company: string): Promise<void> {
 }
 
 /** The chats of the second company, by id. */
-const SECOND_CHATS = new Set([...COMPANY_B_CHATS.map((chat) => chat.chatId), ...DEMO_CHATS.filter((chat) => chat.teamUuid === SECOND.uuid).map((chat) => chat.chatId)]);
+const SECOND_CHATS = new Set([
+  ...COMPANY_B_CHATS.map((chat) => chat.chatId),
+  ...DEMO_CHATS.filter((chat) => chat.teamUuid === SECOND.uuid).map((chat) => chat.chatId),
+  approvalChatId(A.uuid, SECOND.uuid),
+]);
 
 /** Opens the drawer by a drag from the screen's left edge. */
 async function edgeSwipe(page: Page): Promise<void> {

@@ -61,7 +61,7 @@ describe('the notices tab', () => {
 
     await row.click();
     await page.getByTestId('notice-chat').getByTestId('chat-list').waitFor();
-    await page.getByText('差旅报销已通过').first().waitFor();
+    await page.getByTestId('notice-chat').getByText('差旅报销已通过').first().waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('notice-chat').waitFor({ state: 'detached' });
     await expect.poll(() => requests('notice/bot/readNotice').map(({ body }) => ({ bot_id: body.bot_id, message_id: body.message_id }))).toEqual([

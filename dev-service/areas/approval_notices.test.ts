@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
+import { standInBaseUrls, STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { STATUS_OK } from '../envelope';
-import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
+import { imSocket, post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
+import { DEMO_DEPLOYMENT, deploymentOrigin } from '../private_deployments';
 import { NOTICE_BOT } from './notice_bot';
 
 const standIn = useSignedInStandIn();
@@ -24,11 +25,11 @@ async function approvals(tab: string, token: string): Promise<Row[]> {
 }
 
 /** The approval bot's whole history, newest first. */
-async function history(token: string): Promise<Row[]> {
+async function history(token: string, apiBase = standIn.urls!.api): Promise<Row[]> {
   const notices: Row[] = [];
   let anchor = '';
   for (;;) {
-    const page = (await api('notice/bot/getBotMessage', { chat_id: NOTICE_BOT.chatId, last_message_id: anchor }, token)).result;
+    const page = (await post(apiBase, 'notice/bot/getBotMessage', { chat_id: NOTICE_BOT.chatId, last_message_id: anchor }, token)).result;
     notices.push(...(page.data as Row[]));
     if (!page.has_pre) return notices;
     anchor = notices.at(-1)!.message_id;
@@ -179,5 +180,80 @@ describe('the approval notice pushed to the approver signed in on two devices in
       for (const socket of sockets) socket.ws.terminate();
       await useTeam(TEAM_A, tablet);
     }
+  });
+});
+
+describe("where the approver's client finds the notice of a new approval", () => {
+  const urlsAt = (organizationId: string) => {
+    const origin = organizationId === '' ? standIn.service!.url : deploymentOrigin(standIn.service!.url, organizationId);
+    return standInBaseUrls(origin, origin);
+  };
+  const notifications = (received: Array<{ exec: string; result: Row }>) => received.filter((frame) => frame.exec === 'im/message/sendMessageNotify').map((frame) => frame.result);
+
+  it.each([
+    ['the public deployment, whose client has no notices tab: among the conversations', '', true],
+    ["the company's own deployment, whose client has the tab: in the tab alone", DEMO_DEPLOYMENT.organizationId, false],
+  ])('signed in at %s', async (_case, organizationId, inConversations) => {
+    const urls = urlsAt(organizationId);
+    const token = await signIn(urls, CHEN.phone);
+    const socket = await imSocket(urls.socket, token);
+    try {
+      const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '部署' }, standIn.tokenB);
+      expect(started.status).toBe(STATUS_OK);
+      const [newest] = await history(token, urls.api);
+      expect(newest!.content).toMatchObject({ project_id: started.data.row_id, title: '林序的请假待你审批' });
+      const chats = ((await post(urls.im, 'im/chat/getChatList', {}, token)).result.list as Row[]).filter((chat) => chat.name === NOTICE_BOT.name);
+      if (inConversations) {
+        // The tab's record, once: the chat's newest message is the notice the tab would list.
+        expect(chats).toEqual([expect.objectContaining({ chat_type: 3, last_message: expect.objectContaining({ message_id: newest!.message_id }) })]);
+        expect(chats[0]!.unread).toBeGreaterThan(0);
+        const pushed = await socket.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chats[0]!.chat_id);
+        expect(pushed).toMatchObject({ message_id: newest!.message_id, msg_type: 3, content: { project_id: started.data.row_id } });
+        const page = (await post(urls.im, 'im/bot/getBotMessage', { chat_id: chats[0]!.chat_id, last_message_id: '' }, token)).result;
+        expect((page.data as Row[])[0]).toMatchObject({ message_id: newest!.message_id, content: { url: newest!.content.url } });
+      } else {
+        expect(chats).toEqual([]);
+        const offline = ((await post(urls.im, 'im/chat/getOffLineChat', {}, token)).result as Row[]).filter((chat) => chat.name === NOTICE_BOT.name);
+        expect(offline).toEqual([]);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(notifications(socket.received).filter((result) => result.chat_info?.name === NOTICE_BOT.name)).toEqual([]);
+      }
+    } finally {
+      socket.ws.terminate();
+    }
+  });
+});
+
+describe("a member's first approval notice", () => {
+  it.each([
+    ['a new approval, to its approver', DEMO_USERS[2]!, false],
+    ['the verdict, to its starter', DEMO_USERS[3]!, true],
+  ])('is in the history once: %s', async (_case, member, verdict) => {
+    // The member's history is written on this first notice.
+    const token = await signIn(standIn.urls!, member.phone);
+    const [starter, approver] = verdict ? [token, CHEN.uuid] : [standIn.tokenA, member.uuid];
+    const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '首次', approver }, starter);
+    expect(started.status).toBe(STATUS_OK);
+    const rowId = started.data.row_id as string;
+    if (verdict) expect((await api('api/Process/agree', { row_id: rowId }, standIn.tokenA)).status).toBe(STATUS_OK);
+    const told = cardsOf(await history(token)).filter((card) => card.content.project_id === rowId);
+    expect(told.map((card) => card.content.title)).toEqual([verdict ? '你的请假已通过' : `${CHEN.nickname}的请假待你审批`]);
+  });
+});
+
+describe("a client without the notices tab", () => {
+  const approvalChats = async (token: string) => ((await post(standIn.urls!.im, 'im/chat/getChatList', {}, token)).result.list as Row[]).filter((chat) => chat.name === NOTICE_BOT.name);
+
+  it("lists the approval bot's chat from its first list on, holding the notices the tab would show", async () => {
+    const token = await signIn(standIn.urls!, DEMO_USERS[4]!.phone);
+    const [chat] = await approvalChats(token);
+    expect(chat).toMatchObject({ chat_type: 3, unread: 0 });
+    const [newest] = await history(token);
+    expect(chat!.last_message.message_id).toBe(newest!.message_id);
+  });
+
+  it('lists none for a user of no company', async () => {
+    const token = await signIn(standIn.urls!, '13600136000');
+    expect(await approvalChats(token)).toEqual([]);
   });
 });

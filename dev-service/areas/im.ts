@@ -7,11 +7,13 @@ import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
 import { ImTopicService } from '../im/im_topic_service';
-import { ImStore, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { ImStore, listedOn, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
 import { batchesOfCompany, groupSendChat, registerGroupSend } from '../im/im_group_send';
 import type { EndpointContext, Router } from '../router';
+import { showsNoticeTab } from '../private_deployments';
+import { ensureApprovalChat } from './notice_bot';
 
 const PAGE_SIZE = 30;
 
@@ -82,7 +84,11 @@ export function registerIm(router: Router): void {
   const history = (ctx: EndpointContext, store: ImStore, user: UserRow) =>
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
-  on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
+  on('im/chat/getChatList', (ctx, store, user) => {
+    // A client without the notices tab lists the approval bot's chat, with the notices it holds already.
+    if (!showsNoticeTab(ctx.deployment)) ensureApprovalChat(ctx.db, user);
+    return imOk({ list: conversations(store, user, ctx.deployment) });
+  });
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
   on('im/bot/getBotMessageByBotNumber', ({ params }, store, user) => {
@@ -249,8 +255,8 @@ export function registerIm(router: Router): void {
 
 }
 
-function conversations(store: ImStore, user: UserRow): Json[] {
-  return store.chatsOf(user).map((chat) => {
+function conversations(store: ImStore, user: UserRow, deployment: string): Json[] {
+  return store.chatsOf(user).filter((chat) => listedOn(deployment, chat)).map((chat) => {
     const members = store.members(chat.chat_id);
     return chatInfoFor(store, chat, members.find((member) => member.user_uuid === user.uuid)!, members);
   });

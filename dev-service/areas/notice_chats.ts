@@ -9,7 +9,9 @@ import { MAINTENANCE_NOTICE } from '../link_pages';
 import { readableDocs } from './doc_store';
 import { addApprovalNotice, addNotice, approvalBotMessages, approvalCardStates, botMessagePage, newestApprovalNotice, NOTICE_BOT } from './notice_bot';
 import type { ApprovalNotice } from './approvals_store';
-import { newId } from '../im/im_store';
+import { newId, type ImStore, type MessageRow } from '../im/im_store';
+import { ImNotices } from '../im/im_notices';
+import { showsNoticeTab } from '../private_deployments';
 import { listedFor, schedulesOf } from './schedule';
 import { dayStartOf, type StoredSchedule } from './schedule_store';
 import { groupOf } from '../attendance/attendance_demo';
@@ -177,7 +179,7 @@ const rowOf = (chat: ChatRow) => ({
 
 /**
  * "/__dev/notice" {phone, bot_id, text, title?}: a new notice of the bot for the member with that
- * phone, pushed on the notice socket as "sendToUser"; the approval bot's also joins its history.
+ * phone, pushed on the notice socket alone as "sendToUser"; the approval bot's also joins its history.
  */
 export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
   const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
@@ -197,6 +199,11 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }, user.use_team_uuid) };
 }
 
+/** A new notice of the approval bot reaches the clients without the notices tab in the bot's chat, as any new message. */
+function toConversations(db: Db, added: { store: ImStore; row: MessageRow } | null): void {
+  if (added) ImNotices.of(db).deliver(added.store, added.row, (connection) => !showsNoticeTab(connection.deployment));
+}
+
 /** The notice sockets of each stand-in, by its database. */
 const noticeSockets = new WeakMap<Db, ImSockets>();
 
@@ -212,8 +219,9 @@ export function registerNoticeSockets(db: Db, sockets: ImSockets): void {
 export function tellOfApproval(db: Db, recipient: string, team: string, notice: ApprovalNotice): void {
   const member = userOfUuid(db, recipient);
   if (!member) return;
+  // The history first: written on first use, it then leaves out the notice added here.
+  toConversations(db, addApprovalNotice(db, recipient, team, notice));
   chatsOf(db, { ...member, use_team_uuid: team });
-  addApprovalNotice(db, recipient, team, notice);
   const content = approvalLine(notice.line);
   db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(notice.title, content, notice.at, recipient, team, NOTICE_BOT.chatId);
   const { unread } = db.prepare('SELECT unread FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').get(recipient, team, NOTICE_BOT.chatId) as { unread: number };

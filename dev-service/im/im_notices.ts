@@ -2,7 +2,7 @@ import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { messageFor, type Json } from './im_messages';
 import type { ImStore, MessageRow } from './im_store';
-import type { SocketHub } from './socket_hub';
+import type { Connection, SocketHub } from './socket_hub';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_notices (
@@ -54,14 +54,14 @@ export class ImNotices {
     });
   }
 
-  /** Delivers a stored message to every member of its chat, as any new message. */
-  deliver(store: ImStore, row: MessageRow): void {
+  /** Delivers a stored message to every member of its chat, as any new message (on the connections `only` keeps). */
+  deliver(store: ImStore, row: MessageRow, only?: (connection: Connection) => boolean): void {
     const chat = store.chat(row.chat_id);
     if (!chat) return;
     const members = store.members(chat.chat_id);
     for (const member of members) {
       const frame = JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, member, members) }]);
-      this.hub?.push(member.user_uuid, frame, chat.team_uuid);
+      this.hub?.push(member.user_uuid, frame, chat.team_uuid, only);
     }
   }
 }

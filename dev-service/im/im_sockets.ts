@@ -91,7 +91,7 @@ export class ImSockets {
     socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://local');
     // A private deployment's addresses reach the same sockets under its prefix.
-    const { pathname } = splitDeployment(url.pathname);
+    const { deployment, pathname } = splitDeployment(url.pathname);
     // The room service answers its own upgrades.
     if (pathname.startsWith(`${STAND_IN_PREFIXES.meetingSocket}/`)) return;
     const hub = pathname === IM_SOCKET_PATH ? this.im : pathname === NOTICE_SOCKET_PATH ? this.notice : null;
@@ -108,7 +108,7 @@ export class ImSockets {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here; the peer sees the code.
       ws.on('error', () => {});
-      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}`, pagesOrigin: this.pagesOrigin(req.headers.host ?? '') });
+      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}`, pagesOrigin: this.pagesOrigin(req.headers.host ?? ''), deployment });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });

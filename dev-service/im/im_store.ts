@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import { statement, type Db } from '../db';
 import { assistantIcon } from './assistant_icons';
+import { showsNoticeTab } from '../private_deployments';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
@@ -185,6 +186,13 @@ const ASSISTANT_CHAT = 3;
 export const GENERAL_BOT = 11;
 /** The bot type of the group-send assistant: one chat per user, of no company. */
 export const GROUP_SEND_BOT = 12;
+/** The bot type of the approval bot, whose chat holds a member's approval notices in a company. */
+export const APPROVAL_NOTICE_BOT = 13;
+
+/** Whether the chat is among the conversations of a client of the deployment: the approval bot's is the notices tab's where the client has that tab. */
+export function listedOn(deployment: string, chat: ChatRow): boolean {
+  return !(chat.chat_type === ASSISTANT_CHAT && chat.relate_id === APPROVAL_NOTICE_BOT && showsNoticeTab(deployment));
+}
 
 /** Names of the assistants that a bot type's chat is created with. */
 const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
@@ -193,6 +201,7 @@ const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
   [27, '闪记助手'],
   [GENERAL_BOT, '小序助手'],
   [GROUP_SEND_BOT, '群发助手'],
+  [APPROVAL_NOTICE_BOT, '审批通知'],
 ]);
 
 /** The chats, members, messages and reads of the stand-in's IM service. */
@@ -385,11 +394,10 @@ export class ImStore {
     return this.chat(chatId);
   }
 
-  /** The user's chat of the assistant of the bot type, created when they have none. */
-  botChat(user: UserRow, botType: number): ChatRow {
+  /** The user's chat of the assistant of the bot type, created when they have none (under `chatId` when given). */
+  botChat(user: UserRow, botType: number, chatId = newId()): ChatRow {
     const found = this.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.relate_id === botType);
     if (found) return found;
-    const chatId = newId();
     const team = botType === GROUP_SEND_BOT ? NO_COMPANY : user.use_team_uuid;
     this.createChat(chatId, team, 3, ASSISTANT_NAMES.get(botType) ?? ASSISTANT_NAMES.get(GENERAL_BOT)!, [user.uuid], user.uuid, { relateId: botType });
     return this.chat(chatId)!;

@@ -11,6 +11,8 @@ export interface Connection {
   origin: string;
   /** The pages' origin on that host, for demo page addresses. */
   pagesOrigin: string;
+  /** The company ID of the private deployment it reached; '' for the public one. */
+  deployment: string;
 }
 
 /** A frame a client sent, as the stand-in received it. */
@@ -53,10 +55,10 @@ export class SocketHub {
     return users;
   }
 
-  /** Sends the text to every open connection of the user (working in that company, when one is given). */
-  push(userUuid: string, text: string, teamUuid?: string): number {
+  /** Sends the text to every open connection of the user (working in that company, when one is given; of those `only` keeps). */
+  push(userUuid: string, text: string, teamUuid?: string, only: (connection: Connection) => boolean = () => true): number {
     const targets = this.of(userUuid).filter(
-      (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid),
+      (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid) && only(connection),
     );
     for (const target of targets) target.ws.send(withRunAddresses(text, target));
     return targets.length;

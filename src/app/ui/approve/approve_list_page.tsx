@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Container } from '../../../common_lib/logic/container';
 import { useLogicState } from '../../../common_lib/logic/use_logic';
 import { LanxuModuleComponent } from '../../../common_lib/ui/module/lanxu_module_component';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { AddCustomAppLogic } from '../main/workbench/add_custom_app_logic';
 import { LIST_TYPE_TITLES, type WorkBenchListType } from '../main/workbench/workbench_beans';
 import { WorkBenchGrid } from '../main/workbench/workbench_item';
@@ -49,10 +50,12 @@ function useFormOpener(onClosed: () => void): (item: SpaceList) => void {
 
 /** "流程" or "审批": the company's business flows or apply processes by category, four tiles a row; a tile opens its form, whose closing `onFormClosed` hears of. */
 export function ApproveListPage({ listType, onFormClosed }: { listType: StartListType; onFormClosed: () => void }) {
-  const { candidates } = useLogicState(useStartListLogic(listType));
+  const logic = useStartListLogic(listType);
+  const { candidates, catalogueFailed } = useLogicState(logic);
   const openForm = useFormOpener(onFormClosed);
   return (
-    <div className={styles.list} data-testid={`start-list-${LIST_TYPE_TITLES[listType]}`}>
+    <div className={`${styles.list} ${catalogueFailed ? styles.failed : ''}`} data-testid={`start-list-${LIST_TYPE_TITLES[listType]}`}>
+      {catalogueFailed && <LoadFailedRetry testId="start-list-retry" load={() => logic.getDataFromNet()} />}
       {candidates
         .filter((group) => (group.spaceList ?? []).length > 0)
         .map((group, index) => (

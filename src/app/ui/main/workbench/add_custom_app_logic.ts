@@ -42,6 +42,8 @@ export interface AddCustomAppState {
   candidates: readonly WorkbenchBean[];
   /** The chosen entries, in the order chosen. */
   selected: readonly SpaceList[];
+  /** The catalogue failed to load from the service and none was cached: nothing to offer until a reload. */
+  catalogueFailed: boolean;
 }
 
 /** Loads a custom list and its candidates, and edits the choice. */
@@ -53,7 +55,7 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
   private listKnown = false;
 
   constructor(readonly listType: WorkBenchListType) {
-    super({ candidates: [], selected: [] });
+    super({ candidates: [], selected: [], catalogueFailed: false });
     this.record = Object.assign(new WorkbenchBean(), { category: LIST_TYPE_TITLES[listType], spaceList: [] });
   }
 
@@ -86,8 +88,10 @@ export class AddCustomAppLogic extends Logic<AddCustomAppState> {
     }
     const candidates = await this.candidatesFrom('net');
     if (candidates) {
-      this.update({ candidates });
+      this.update({ candidates, catalogueFailed: false });
       this.rebuild();
+    } else if (this.state.candidates.length === 0) {
+      this.update({ catalogueFailed: true });
     }
   }
 
