@@ -211,6 +211,17 @@ describe('the session ended by the service', () => {
       await signInAgain(page, CHEN.phone);
     }
   });
+
+  it('a company switch that the service answers with the session end shows its "登录" dialog, not an empty home page', { timeout: 120_000 }, async () => {
+    const page = await signedIn(CHEN.phone);
+    // Only the switch meets the end: no other request of the drawer can end the session before the tap.
+    await dev().reply({ path: '/api/user/changeUseTeam', body: { status: 40006, message: '登录已过期，请重新登录' } });
+    await shown(page, 'main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByRole('button', { name: SECOND.name }).click();
+    await endedOnce(page);
+    await signInAgain(page, CHEN.phone, SECOND.name);
+    await page.getByTestId('message-page').getByTestId('main-title-text').getByText(SECOND.name, { exact: true }).waitFor();
+  });
 });
 
 describe('a private deployment left for the public service', () => {

@@ -70,6 +70,23 @@ describe('the dialog host', () => {
     CommonDialogImpl.hideProgress();
   });
 
+  it.each([
+    ['under a sheet opened after it', (showLogin: () => void) => {
+      showLogin();
+      void CommonDialogImpl.showBottom(<p />);
+    }],
+    ['over a dialog opened before it', (showLogin: () => void) => {
+      void CommonDialogImpl.showTowBtn('确认删除该消息？', () => {});
+      showLogin();
+    }],
+  ])('keeps the sign-in prompt %s when every popup closes', (_, show) => {
+    show(() => void CommonDialogImpl.showOneBtn('立即登录', '登录已过期，请重新登录', () => {}, '登录', { tag: 'tagLogin' }));
+    CommonDialogImpl.closeAllPopups();
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    expect(CommonDialog.isShowing('tagLogin')).toBe(true);
+    expect(topDialogProps().message).toBe('登录已过期，请重新登录');
+  });
+
   describe('the progress overlay at the next frame', () => {
     /** A frame scheduler that runs its callbacks only when `frame` is called. */
     function fakeFrames(): { schedule: (callback: () => void) => void; frame: () => void } {

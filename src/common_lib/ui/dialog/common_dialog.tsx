@@ -109,10 +109,10 @@ export class CommonDialog {
     if (CommonDialog.open.has(route)) CommonDialog.close(navigator, route);
   }
 
-  /** Closes every dialog of this host but the progress overlay, topmost first. */
-  static closeAllButProgress(navigator: RouteNavigator): void {
-    const progress = CommonDialog.showOnce.get(TAG_PROGRESS);
-    const routes = [...navigator.routes].reverse().filter((route) => CommonDialog.open.has(route) && route !== progress);
+  /** Closes every dialog of this host but the progress overlay and the sign-in prompt, topmost first. */
+  static closeAllButProgressAndLogin(navigator: RouteNavigator): void {
+    const kept = [TAG_PROGRESS, TAG_LOGIN].map((tag) => CommonDialog.showOnce.get(tag));
+    const routes = [...navigator.routes].reverse().filter((route) => CommonDialog.open.has(route) && !kept.includes(route));
     for (const route of routes) CommonDialog.close(navigator, route);
   }
 

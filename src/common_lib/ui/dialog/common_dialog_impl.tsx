@@ -95,9 +95,9 @@ export class CommonDialogImpl {
   }
 
   /** A two-button confirmation; the positive button runs only its action. */
-  /** Closes every dialog, sheet and attached menu; the progress overlay stays. */
+  /** Closes every dialog, sheet and attached menu; the progress overlay and the sign-in prompt stay. */
   static closeAllPopups(): void {
-    CommonDialog.closeAllButProgress(CommonDialogImpl.navigator);
+    CommonDialog.closeAllButProgressAndLogin(CommonDialogImpl.navigator);
     void AttachOverlay.instance.hideAll();
   }
 
