@@ -22,6 +22,16 @@ async function openList(page: Page): Promise<void> {
   await page.getByTestId('flash-list').waitFor();
 }
 
+/** A recording started from the list with every right granted, once it has run `seconds` (1 to 9). */
+async function recordingFor(seconds: number): Promise<Page> {
+  const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+  await openList(page);
+  await page.getByRole('button', { name: '开始闪记' }).click();
+  const status = page.getByTestId('flash-recording-status');
+  await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(new RegExp(`^录音中 00:00:0[${seconds}-9]$`));
+  return page;
+}
+
 describe('flash records', () => {
   it('records after the countdown, goes on under the mini recorder, uploads and comes back transcribed', async () => {
     const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
@@ -87,11 +97,7 @@ describe('flash records', () => {
   });
 
   it('an upload failing at the object store says so, and the record uploads again from the list', async () => {
-    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
-    await openList(page);
-    await page.getByRole('button', { name: '开始闪记' }).click();
-    const status = page.getByTestId('flash-recording-status');
-    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    const page = await recordingFor(1);
     await new DevClient(service().url).oss({ uploadFailTimes: 1 });
     await page.getByRole('button', { name: '完成' }).click();
     await page.getByText('上传失败，请稍后重试').waitFor();
@@ -107,11 +113,7 @@ describe('flash records', () => {
   });
 
   it('a double tap on 完成 stops the recording once: one upload, no failure, and the record keeps its seconds', async () => {
-    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
-    await openList(page);
-    await page.getByRole('button', { name: '开始闪记' }).click();
-    const status = page.getByTestId('flash-recording-status');
-    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[2-9]$/);
+    const page = await recordingFor(2);
     // Every toast shown from here on, one that comes and goes included.
     await page.evaluate(() => {
       const seen: string[] = ((window as unknown as { shownTexts: string[] }).shownTexts = []);
@@ -149,11 +151,7 @@ describe('flash records', () => {
   }
 
   it('an upload that ends after the user opened a page over it closes the upload page, not that page', async () => {
-    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
-    await openList(page);
-    await page.getByRole('button', { name: '开始闪记' }).click();
-    const status = page.getByTestId('flash-recording-status');
-    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    const page = await recordingFor(1);
     const list = (await routeNames(page)).slice(0, -1);
     const held = await holdRequests(page, /api\/chat\/addAudioTextTask/);
     const sent = page.waitForRequest(/api\/chat\/addAudioTextTask/);

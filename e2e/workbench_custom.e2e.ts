@@ -31,14 +31,20 @@ const iconOffTitle = (tile: Locator) =>
   });
 const saves = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
 
+/** The user's 常用应用, still empty, and its editor opened from its 设置. */
+async function emptyListEditor(phone: string) {
+  const a = await signedIn(phone);
+  const tab = await workbench(a);
+  await tab.getByRole('tab', { name: '常用' }).click();
+  const card = tab.getByTestId('workbench-card-常用应用');
+  await expect.poll(() => titles(card)).toEqual(['添加']);
+  await card.getByText('设置').click();
+  return { a, card };
+}
+
 describe('the custom app lists', () => {
   it('composes 常用应用 in the editor, orders it and shows the new order', async () => {
-    const a = await signedIn(A.phone);
-    const tab = await workbench(a);
-    await tab.getByRole('tab', { name: '常用' }).click();
-    const card = tab.getByTestId('workbench-card-常用应用');
-    await expect.poll(() => titles(card)).toEqual(['添加']);
-    await card.getByText('设置').click();
+    const { a, card } = await emptyListEditor(A.phone);
 
     const editor = a.getByTestId('add-custom-app');
     await a.getByTestId('app-bar').getByText('添加常用应用').waitFor();
@@ -83,12 +89,7 @@ describe('the custom app lists', () => {
   });
 
   it('a save that ends after the user has gone back to 门户 shows the saved list there', async () => {
-    const a = await signedIn(B.phone);
-    const tab = await workbench(a);
-    await tab.getByRole('tab', { name: '常用' }).click();
-    const card = tab.getByTestId('workbench-card-常用应用');
-    await expect.poll(() => titles(card)).toEqual(['添加']);
-    await card.getByText('设置').click();
+    const { a, card } = await emptyListEditor(B.phone);
     await a.getByTestId('add-custom-app-group-日常办公').getByRole('button', { name: '云盘 添加' }).click();
     const held = await holdRequests(a, /saveUserRelation/);
     const sent = a.waitForRequest(/saveUserRelation/);
