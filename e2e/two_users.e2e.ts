@@ -38,9 +38,7 @@ describe('a group changed by one member while another has its chat open', () => 
     ['dissolves the group', 'im/chat/delGroupChat', {}, '陈晓岚解散了群组，您被移出了群组'],
   ])('陈晓岚 %s: 林序\'s chat says so at once and no longer offers the input', async (_case, path, body, tip) => {
     const lin = await signedIn(LIN.phone);
-    const name = `共同的群${path.length}`;
-    const created = await asChen('im/chat/createGroupChat', { chat_type: 2, group_name: name, members: [LIN.uuid, WANG.uuid] });
-    const group = { chatId: created.result.chat_id as string, chatType: 2, name } as DemoChat;
+    const group = await newGroup(`共同的群${path.length}`);
     await openChat(lin, group);
     await lin.getByLabel('消息').waitFor();
     const refused = refusals(lin);
