@@ -44,6 +44,16 @@ async function openViewed(page: Page): Promise<Locator> {
 /** The dividers between the rows of a list, inside the view, that draw no pixel darker than white. */
 const faintDividers = (page: Page, list: string) => faintLines(page, page.getByTestId(list).locator(':scope > div > div:nth-child(2)'));
 
+/** The phone's user signed in, on 文档's 团队文档集 with its sets drawn. */
+async function teamSetsOf(phone: string) {
+  const a = await signedIn(phone);
+  await openDocsTab(a);
+  await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
+  const sets = a.getByTestId('word-list-teamDocCollect');
+  await sets.getByTestId('word-row').first().waitFor();
+  return { a, sets };
+}
+
 describe('the documents tab', () => {
   it('shows the grid and four lists, pins the tab bar, pages to the end and opens a document', async () => {
     const a = await signedIn(A.phone);
@@ -336,11 +346,7 @@ describe('the documents tab', () => {
   });
 
   it('creates a team set, opens a set as its tree and adds a document under the selected entry', async () => {
-    const a = await signedIn(A.phone);
-    await openDocsTab(a);
-    await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
-    const sets = a.getByTestId('word-list-teamDocCollect');
-    await sets.getByTestId('word-row').first().waitFor();
+    const { a, sets } = await teamSetsOf(A.phone);
     await a.getByLabel('新建').last().click();
     await a.getByTestId('app-bar').getByText('新建团队文档集').waitFor();
     await a.getByLabel('名称').fill('发布资料');
@@ -366,11 +372,7 @@ describe('the documents tab', () => {
   });
 
   it('a set whose tree fails to load says so in the middle of its page, and the retry shows the tree', async () => {
-    const a = await signedIn(A.phone);
-    await openDocsTab(a);
-    await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
-    const sets = a.getByTestId('word-list-teamDocCollect');
-    await sets.getByTestId('word-row').first().waitFor();
+    const { a, sets } = await teamSetsOf(A.phone);
     const tree = /api\/knowledge\/detailOnlineList/;
     await a.route(tree, (route) => route.fulfill({ status: 500, body: '' }));
     await sets.getByTestId('word-row').filter({ hasText: '产品规划（7）' }).click();
