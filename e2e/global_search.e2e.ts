@@ -117,6 +117,26 @@ describe('the global search', () => {
     await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
   });
 
+  it.each([
+    ['综合', 0, /im\/search\/searchAll/, 'search-chat-section'],
+    ['文档', 4, /api\/newdoc\/searchDocumentEs/, 'search-doc-row'],
+  ])('a search of %s whose request fails offers a retry instead of "暂无搜索结果"; the retry shows the hits', async (title, index, path, hit) => {
+    const page = await signedIn(A.phone);
+    await page.route(path, (route) => route.fulfill({ status: 500, body: '' }));
+    await openSearch(page);
+    await tab(page, title).click();
+    await field(page).pressSequentially('周报');
+    const view = page.getByTestId(`search-tab-${index}`);
+    const retry = view.getByTestId(`search-retry-${index}`);
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await view.getByText('暂无搜索结果').count()).toBe(0);
+    await screenshot(page, `global_search_failed_${index}`);
+    await page.unrouteAll();
+    await retry.click();
+    await view.getByTestId(hit).first().waitFor({ timeout: 10_000 });
+    expect(await retry.count()).toBe(0);
+  });
+
   it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
     const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await openSearch(page);
