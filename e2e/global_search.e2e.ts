@@ -173,6 +173,20 @@ describe('the global search', () => {
     await page.getByText('历史记录', { exact: true }).waitFor({ state: 'detached' });
   });
 
+  it('an input method\'s letters show in the field but are neither searched nor kept; the committed word is both', async () => {
+    const page = await signedIn(A.phone);
+    await new DevClient(service().url).clearRequests();
+    await openSearch(page);
+    const ime = await page.context().newCDPSession(page);
+    for (const letters of ['l', 'li', 'lin']) await ime.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    await expect.poll(() => field(page).inputValue()).toBe('lin');
+    await ime.send('Input.insertText', { text: '林' });
+    await expect.poll(() => page.getByTestId('search-tab-0').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+    expect(new Set(searchRequests().map((request) => request.body.keywords))).toEqual(new Set(['林']));
+    await page.getByTestId('search-page').getByLabel('清除').click();
+    await expect.poll(() => page.getByTestId('search-history-chip').allInnerTexts()).toEqual(['林']);
+  });
+
   it('a text menu\'s "搜索" searches the text trimmed and stores it; the web tab shows the engine\'s page of the word', async () => {
     const page = await signedIn(A.phone);
     const group = DEMO_CHATS[1]!;
