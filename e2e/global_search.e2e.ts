@@ -137,6 +137,19 @@ describe('the global search', () => {
     expect(await retry.count()).toBe(0);
   });
 
+  it('a chat-history hit whose first page fails offers a retry in place of the loading ring; the retry lists the hits', async () => {
+    const page = await signedIn(A.phone);
+    const hit = await historyHit(page);
+    await page.route(/im\/chat\/searchMsgHistory/, (route) => route.fulfill({ status: 500, body: '' }));
+    await hit.click();
+    const detail = page.getByTestId('search-history-detail');
+    const retry = detail.getByTestId('search-history-retry');
+    await retry.waitFor({ timeout: 10_000 });
+    await page.unrouteAll();
+    await retry.click();
+    await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
+  });
+
   it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
     const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await openSearch(page);
