@@ -192,10 +192,11 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
 
 describe('a tag list that fails to load', () => {
   const { signedIn } = useChatClients(service);
+  const failing = /\/im\/tag\/getTagList/;
+  const failingSignIn = () => signedIn(CHEN.phone, { beforeStart: async (p) => void (await p.route(failing, (route) => route.fulfill({ status: 500, body: '' }))) });
 
   it('says so on the tag tab, after a pull too, and shows the tags on a new try', async () => {
-    const failing = /\/im\/tag\/getTagList/;
-    const page = await signedIn(CHEN.phone, { beforeStart: async (p) => void (await p.route(failing, (route) => route.fulfill({ status: 500, body: '' }))) });
+    const page = await failingSignIn();
     await page.getByRole('tab', { name: /^标签/ }).click();
     const retry = tagTab(page).getByTestId('tag-retry');
     await retry.waitFor();
@@ -207,6 +208,24 @@ describe('a tag list that fails to load', () => {
     await page.unroute(failing);
     await retry.click();
     await expect.poll(() => tagTab(page).getByTestId('tag-header').count()).toBeGreaterThan(0);
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('says so on the tag management page, and lists the tags on a new try', async () => {
+    const page = await failingSignIn();
+    await page.getByTestId('message-category-button').click();
+    await page.getByTestId('category-manage').click();
+    await page.getByText('管理分组').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByTestId('category-order-row-标签').getByRole('button').first().click();
+    const listPage = page.locator('[data-route="/MessageTagListPage"]');
+    const retry = listPage.getByTestId('tag-retry');
+    await retry.waitFor();
+    await screenshot(page, 'tags-list-failed');
+
+    await page.unroute(failing);
+    await retry.click();
+    await expect.poll(() => listPage.getByTestId('tag-list-line').count()).toBeGreaterThan(0);
     expect(await retry.count()).toBe(0);
   });
 });

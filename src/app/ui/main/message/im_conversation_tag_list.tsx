@@ -5,7 +5,6 @@ import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_wel
 import { useCommonLifeState } from '../../../../common_lib/ui/life/common_life_state';
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
-import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scroll_first';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
@@ -23,6 +22,7 @@ import { ImTagDisplaySetting } from './im_tag_display_setting';
 import { LeftSlideActions } from './left_slide_actions';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagEditDialog } from './message_tag_edit_dialog';
+import { TagLoadFailed } from './tag_load_failed';
 import { showTagOperateSheet } from './tag_operations';
 import styles from './tag_pages.module.css';
 
@@ -121,13 +121,7 @@ function Blocks({ logic }: { logic: ImConversationTagListLogic }) {
   const scroller = useRefreshScrollElement();
   // A scroll closes the open swipe buttons; a touch that only taps leaves them to the row's tap.
   useEffect(() => (scroller ? listenScrollFirst(scroller, () => logic.hideAction()) : undefined), [scroller, logic]);
-  if (tags.length === 0 && failed) {
-    return (
-      <div style={{ display: 'flex', paddingTop: rpxCss(200) }}>
-        <LoadFailedRetry testId="tag-retry" load={async () => void (await logic.refreshListWithApi())} />
-      </div>
-    );
-  }
+  if (tags.length === 0 && failed) return <TagLoadFailed logic={logic} />;
   if (tags.length === 0 && loaded) return <CreateEntry compact />;
   return (
     <div data-testid="tag-blocks">
