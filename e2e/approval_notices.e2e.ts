@@ -4,7 +4,7 @@ import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { rowOf, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
 import { openUri } from './client_page';
@@ -30,6 +30,15 @@ async function openPortalApprovals(page: Page): Promise<void> {
   await bar(page, '门户').click();
   await page.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').getByText('审批', { exact: true }).click();
   await page.getByTestId('app-bar').getByText('流程', { exact: true }).waitFor();
+}
+
+/** Starts a leave approval (请假) from the approvals page, its approver being 陈晓岚. */
+async function startLeave(page: Page): Promise<void> {
+  await openUri(page, 'lanxu://app/ProcessIndex');
+  await tab(page, '审批').click();
+  await page.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
+  await topFrame(page).getByRole('button', { name: '提交' }).click();
+  await page.getByTestId('web-view').waitFor({ state: 'detached' });
 }
 
 describe('approvals and the 审批通知 bot', () => {
@@ -64,11 +73,7 @@ describe('approvals and the 审批通知 bot', () => {
     const badge = async () => ((await row.count()) === 0 ? 0 : Number((await row.getByTestId('conversation-badge').textContent().catch(() => '0')) ?? 0));
     const before = await badge();
     const lin = await signedIn(LIN.phone);
-    await openUri(lin, 'lanxu://app/ProcessIndex');
-    await tab(lin, '审批').click();
-    await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
-    await topFrame(lin).getByRole('button', { name: '提交' }).click();
-    await lin.getByTestId('web-view').waitFor({ state: 'detached' });
+    await startLeave(lin);
 
     await expect.poll(async () => ((await row.textContent()) ?? '').replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('林序的请假待你审批');
     await expect.poll(badge).toBe(before + 1);
@@ -77,6 +82,19 @@ describe('approvals and the 审批通知 bot', () => {
     const card = chen.locator('[data-custom-id]').filter({ hasText: '林序的请假待你审批' }).last();
     await card.getByText('查看详情', { exact: true }).click();
     await topFrame(chen).getByRole('button', { name: '同意' }).waitFor();
+  });
+
+  it('let the approver without the 通知 tab, who opens 审批通知 first after a notice came live, scroll back to the notices before it', async () => {
+    const chen = await signedIn(CHEN.phone);
+    const lin = await signedIn(LIN.phone);
+    await startLeave(lin);
+    const row = chen.getByTestId('message-page').locator('[data-testid="conversation-row"]').filter({ hasText: NOTICE_BOT.name }).first();
+    await expect.poll(async () => ((await row.textContent()) ?? '').replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('林序的请假待你审批');
+    await row.click();
+    await rowOf(chen, '林序的请假待你审批').waitFor();
+    const report = await scrollBackTo(chen, rowOf(chen, '审批周报已生成'));
+    await expect.poll(() => report.isVisible()).toBe(true);
+    await screenshot(chen, 'approval_notice_chat_history');
   });
 
   it('in the second company, 门户 offers its own apps and 审批处理 its own approvals', async () => {

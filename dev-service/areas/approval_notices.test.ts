@@ -211,6 +211,9 @@ describe("where the approver's client finds the notice of a new approval", () =>
         expect(pushed).toMatchObject({ message_id: newest!.message_id, msg_type: 3, content: { project_id: started.data.row_id } });
         const page = (await post(urls.im, 'im/bot/getBotMessage', { chat_id: chats[0]!.chat_id, last_message_id: '' }, token)).result;
         expect((page.data as Row[])[0]).toMatchObject({ message_id: newest!.message_id, content: { url: newest!.content.url } });
+        // Pushed as the chat's page gives it, with its place in the chat: the client pages the history back from it.
+        expect(pushed.message_origin_id).toBeGreaterThan(0);
+        expect(pushed.message_origin_id).toBe((page.data as Row[])[0]!.message_origin_id);
       } else {
         expect(chats).toEqual([]);
         const offline = ((await post(urls.im, 'im/chat/getOffLineChat', {}, token)).result as Row[]).filter((chat) => chat.name === NOTICE_BOT.name);

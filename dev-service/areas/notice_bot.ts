@@ -68,7 +68,8 @@ function post(store: ImStore, chat: ChatRow, owner: string, notice: Notice): Mes
     const content = notice.content as Json;
     new ImCards(store.db).add({ message_id: row.message_id, owner_uuid: owner, relate_id: APPROVAL_CARD, project_id: String(content.project_id), rel_status: 0, apply_task_id: '' });
   }
-  return row;
+  // As stored, with its origin id: the client pages the chat's history back from it.
+  return store.message(row.message_id) ?? row;
 }
 
 /** The id of a member's chat of the approval bot in a company. */
