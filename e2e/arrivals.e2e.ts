@@ -12,7 +12,7 @@ import { imSocket, post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { conversationRow as row, conversationSecondLine as secondLine, openChat, useChatClients } from './chat_client';
 import { switchCompany } from './client_page';
 import { longPress } from './gestures';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
@@ -31,9 +31,7 @@ const SOCKET_WAIT = { timeout: 15_000 };
 /** A chat's first page from the service, as slow to come on a loaded machine. */
 const PAGE_WAIT = { timeout: 15_000 };
 
-const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
-const secondLine = async (page: Page, chatId: string) => ((await row(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
 const rowCount = (page: Page, chatId: string) => row(page, chatId).getByTestId('conversation-badge').textContent();
 const messageTabs = (page: Page) => page.getByTestId('message-tabs').getByRole('tab').allTextContents();
 /** The number on 全部: the company's unread total. */

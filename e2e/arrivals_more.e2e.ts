@@ -8,7 +8,7 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im
 import { imSocket, post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { PHONE_SCREENS, screenshot } from './browser';
-import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { conversationRow as row, conversationSecondLine as secondLine, openChat, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -22,8 +22,6 @@ const SOCKET_WAIT = { timeout: 15_000 };
 const HALF_HOUR = 1_800_000;
 
 const bar = (page: Page, label: string) => page.getByTestId('home-bar').getByText(label, { exact: true });
-const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
-const secondLine = async (page: Page, chatId: string) => ((await row(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
 const scheduleItem = (page: Page, name: string) => page.getByTestId('schedule-agenda').getByTestId('schedule-item').filter({ hasText: name });
 const sized = (page: Page, screen: (typeof PHONE_SCREENS)[number]) => page.setViewportSize(screen);
 

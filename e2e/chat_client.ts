@@ -1,6 +1,7 @@
 import { afterAll, afterEach, expect, onTestFailed } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import type { DevClient } from '../dev-service/dev_client';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
@@ -217,4 +218,18 @@ export async function sendUrgent(serviceUrl: string, from: Page, to: { nickname:
     body: JSON.stringify({ user_uuid: [to.uuid], content: JSON.stringify(content), quote_id: '', custom_id: `${title}-${Date.now()}` }),
   });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
+}
+
+/** A conversation's row in the 全部 list. */
+export const conversationRow = (page: Page, chatId: string): Locator =>
+  page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
+
+/** The line under a conversation's name in the 全部 list, without its zero-width marks. */
+export const conversationSecondLine = async (page: Page, chatId: string): Promise<string> =>
+  ((await conversationRow(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
+
+/** The phone loses its network and its IM socket with it, or has both back. */
+export async function setPhoneNetwork(page: Page, dev: DevClient, phone: string, up: boolean): Promise<void> {
+  await page.context().setOffline(!up);
+  await dev.imDrop(phone, !up);
 }

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { closeChat, conversationRow as row, conversationSecondLine as secondLine, openChat, setPhoneNetwork, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -12,14 +12,7 @@ const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
 
 /** The phone loses its network and its socket with it, or has both back. */
-async function setNetwork(page: Page, phone: string, up: boolean): Promise<void> {
-  await page.context().setOffline(!up);
-  await new DevClient(service().url).imDrop(phone, !up);
-}
-
-const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
-const secondLine = async (page: Page, chatId: string) =>
-  ((await row(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
+const setNetwork = (page: Page, phone: string, up: boolean) => setPhoneNetwork(page, new DevClient(service().url), phone, up);
 
 const tabBarEntry = (page: Page, name: string) => page.getByText(name, { exact: true }).last();
 

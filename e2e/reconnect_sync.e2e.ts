@@ -5,7 +5,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { REFRESH_FAILED_TEXT } from '../src/common_lib/ui/refresh/refresh_failed';
 import { screenshot } from './browser';
-import { closeChat, useChatClients } from './chat_client';
+import { closeChat, conversationRow as row, conversationSecondLine as secondLine, setPhoneNetwork, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -16,14 +16,8 @@ const CHAT = DEMO_CHATS[0]!;
 const dev = () => new DevClient(service().url);
 
 /** The phone loses its network and its socket with it, or has both back. */
-async function setNetwork(page: Page, up: boolean): Promise<void> {
-  await page.context().setOffline(!up);
-  await dev().imDrop(A.phone, !up);
-}
+const setNetwork = (page: Page, up: boolean) => setPhoneNetwork(page, dev(), A.phone, up);
 
-const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
-const secondLine = async (page: Page, chatId: string) =>
-  ((await row(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
 /** The dialog's nodes now; a wait for its text to leave does not end while the browser is offline, a count does. */
 const syncDialogs = (page: Page) => page.getByText('数据同步中...').count();
 

@@ -6,7 +6,7 @@ import type { DemoChat } from '../dev-service/im/im_demo_data';
 import { post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { closeChat, conversationRow as listRow, conversationSecondLine as secondLine, openChat, setPhoneNetwork, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -62,14 +62,7 @@ describe('a group changed by one member while another has its chat open', () => 
 });
 
 /** 林序's phone loses its network and its IM socket with it, or has both back. */
-async function setNetwork(page: Page, up: boolean): Promise<void> {
-  await page.context().setOffline(!up);
-  await dev().imDrop(LIN.phone, !up);
-}
-
-const listRow = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
-const secondLine = async (page: Page, chatId: string) =>
-  ((await listRow(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
+const setNetwork = (page: Page, up: boolean) => setPhoneNetwork(page, dev(), LIN.phone, up);
 
 /** A new group of 陈晓岚's with 林序 and 王明远 in it. */
 async function newGroup(name: string, members = [LIN.uuid, WANG.uuid]): Promise<DemoChat> {
