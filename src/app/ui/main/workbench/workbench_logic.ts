@@ -52,6 +52,8 @@ export class WorkbenchLogic {
   /** The company list as the "全员常用" group. */
   readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
   readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
+  /** The last read of the catalogue failed and none is shown: the "全员" cards give way to a retry. */
+  readonly catalogueFailed = new ObservableValue(false);
   readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
   private ready = false;
@@ -85,6 +87,7 @@ export class WorkbenchLogic {
     this.company += 1;
     const live = this.sameCompany();
     this.companyApps.value = [];
+    this.catalogueFailed.value = false;
     const cached = await WorkbenchUtil.getAnnounceListFromCache();
     if (!live()) return;
     setChangedData(this.announceList, cached);
@@ -156,6 +159,7 @@ export class WorkbenchLogic {
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
     if (!live()) return null;
     if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
+    this.catalogueFailed.value = catalogue === null && this.categories.value.length === 0;
     if (team) setChangedData(this.userSpace, team, shownEntries);
     return catalogue;
   }

@@ -1,6 +1,7 @@
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
@@ -88,10 +89,14 @@ export function AllMemberAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
 
 const COMPANY_ADD_TILE = addTileOf();
 
-/** "全员常用" and the catalogue's categories; a card without entries is not shown. A manager edits the company list. */
+/**
+ * "全员常用" and the catalogue's categories; a card without entries is not shown. A manager edits the company list.
+ * A catalogue that could not be read, with none cached, shows a retry in place of its cards.
+ */
 export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) {
   const userSpace = useObservable(logic.userSpace);
   const categories = useObservable(logic.categories);
+  const failed = useObservable(logic.catalogueFailed);
   const manager = useObservable(MineLogic.instance.mineInfo).curCompany?.isManager ?? false;
   const teamGroup = Object.assign(new WorkbenchBean(), { category: '全员常用', spaceList: manager ? [...userSpace, COMPANY_ADD_TILE] : [...userSpace] });
   return (
@@ -100,6 +105,11 @@ export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) 
       {categories.map((bean, index) => (
         <AppGroupCard key={bean.categoryId ?? index} group={bean} listType={WorkBenchListType.all} editable={manager && bean.type === undefined} testId={`workbench-card-${bean.category ?? ''}`} />
       ))}
+      {failed && (
+        <div style={{ ...CARD, display: 'flex', height: rpxCss(120), padding: 0, overflow: 'hidden' }}>
+          <LoadFailedRetry testId="workbench-retry" load={() => logic.getNetWorkData()} />
+        </div>
+      )}
     </>
   );
 }
