@@ -55,6 +55,8 @@ export class WorkbenchLogic {
   /** The last read of the catalogue failed and none is shown: the "全员" cards give way to a retry. */
   readonly catalogueFailed = new ObservableValue(false);
   readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
+  /** Every read of the user's lists failed and none holds entries: the "常用" cards give way to a retry. */
+  readonly userListsFailed = new ObservableValue(false);
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
   private ready = false;
   /** Counts the company switches; what a read asked for before the last one is dropped. */
@@ -88,6 +90,7 @@ export class WorkbenchLogic {
     const live = this.sameCompany();
     this.companyApps.value = [];
     this.catalogueFailed.value = false;
+    this.userListsFailed.value = false;
     const cached = await WorkbenchUtil.getAnnounceListFromCache();
     if (!live()) return;
     setChangedData(this.announceList, cached);
@@ -170,14 +173,17 @@ export class WorkbenchLogic {
       const lists = await Promise.all(
         USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
       );
-      return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
+      const failed = lists.every((list) => list === null);
+      return { failed, lists: USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items })) };
     };
     const shown = (lists: readonly UserList[]) => lists.map((list) => ({ ...list, items: shownEntries(list.items) }));
     const cached = await read(true);
     if (!live()) return;
-    setChangedData(this.userLists, cached, shown);
+    setChangedData(this.userLists, cached.lists, shown);
     const fromNet = await read(false);
-    if (live()) setChangedData(this.userLists, fromNet, shown);
+    if (!live()) return;
+    setChangedData(this.userLists, fromNet.lists, shown);
+    this.userListsFailed.value = fromNet.failed && this.userLists.value.every((list) => (list.items?.length ?? 0) === 0);
   }
 
   /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */

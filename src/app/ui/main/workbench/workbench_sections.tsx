@@ -1,14 +1,13 @@
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { WorkbenchBean, WorkBenchListType } from './workbench_beans';
 import { CARD, gridWidth, WorkBenchGrid } from './workbench_item';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { addTileOf, AppGroupCard } from './custom_app_group';
+import { addTileOf, AppGroupCard, WorkbenchRetryCard } from './custom_app_group';
 import type { WorkbenchLogic } from './workbench_logic';
 
 const TABS = ['常用', '全员', '企业'];
@@ -105,11 +104,7 @@ export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) 
       {categories.map((bean, index) => (
         <AppGroupCard key={bean.categoryId ?? index} group={bean} listType={WorkBenchListType.all} editable={manager && bean.type === undefined} testId={`workbench-card-${bean.category ?? ''}`} />
       ))}
-      {failed && (
-        <div style={{ ...CARD, display: 'flex', height: rpxCss(120), padding: 0, overflow: 'hidden' }}>
-          <LoadFailedRetry testId="workbench-retry" load={() => logic.getNetWorkData()} />
-        </div>
-      )}
+      {failed && <WorkbenchRetryCard logic={logic} />}
     </>
   );
 }

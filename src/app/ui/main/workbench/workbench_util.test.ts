@@ -326,6 +326,19 @@ describe('the workbench page controller', () => {
     expect(logic.catalogueFailed.value).toBe(failed);
   });
 
+  const FLOWS = { '2': { list: [entry('出差申请')] } };
+  it.each([
+    ['nothing cached and every read fails', null, false, true],
+    ['a list cached and every read fails', FLOWS['2'], false, false],
+    ['nothing cached and one list read', null, true, false],
+  ])("the user's lists as failed with %s", async (_name, cachedFlows, flowsAnswer, failed) => {
+    if (cachedFlows) await Sp.saveValue(`workbench_custom_team-a_${await Sp.getValue(SpKeys.userUuid, '')}_2`, JSON.stringify(cachedFlows));
+    WorkbenchUtil.post = (api: CommonApi) => Promise.resolve(flowsAnswer && api.params.list_type === WorkBenchListType.flow ? FLOWS : (replies[api.path] ?? null));
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    expect(logic.userListsFailed.value).toBe(failed);
+  });
+
   it('a reload once the catalogue answers clears its failure and shows it', async () => {
     const logic = new WorkbenchLogic();
     await logic.getNetWorkData();
