@@ -53,7 +53,11 @@ export class WorkbenchLogic {
   /** The company list as the "全员常用" group. */
   readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
   readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
+  /** The last read of the catalogue failed and none is shown: the "全员" cards give way to a retry. */
+  readonly catalogueFailed = new ObservableValue(false);
   readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
+  /** Every read of the user's lists failed and none holds entries: the "常用" cards give way to a retry. */
+  readonly userListsFailed = new ObservableValue(false);
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
   private ready = false;
   /** Counts the company switches; what a read asked for before the last one is dropped. */
@@ -86,6 +90,8 @@ export class WorkbenchLogic {
     this.company += 1;
     const live = this.sameCompany();
     this.companyApps.value = [];
+    this.catalogueFailed.value = false;
+    this.userListsFailed.value = false;
     const cached = await WorkbenchUtil.getAnnounceListFromCache();
     if (!live()) return;
     setChangedData(this.announceList, cached);
@@ -157,6 +163,7 @@ export class WorkbenchLogic {
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
     if (!live()) return null;
     if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
+    this.catalogueFailed.value = catalogue === null && this.categories.value.length === 0;
     if (team) setChangedData(this.userSpace, team, shownEntries);
     return catalogue;
   }
@@ -167,13 +174,16 @@ export class WorkbenchLogic {
       const lists = await Promise.all(
         USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
       );
-      return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
+      const failed = lists.every((list) => list === null);
+      return { failed, lists: USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items })) };
     };
     const cached = await read(true);
     if (!live()) return;
-    setChangedData(this.userLists, cached, shownLists);
+    setChangedData(this.userLists, cached.lists, shownLists);
     const fromNet = await read(false);
-    if (live()) setChangedData(this.userLists, fromNet, shownLists);
+    if (!live()) return;
+    setChangedData(this.userLists, fromNet.lists, shownLists);
+    this.userListsFailed.value = fromNet.failed && this.userLists.value.every((list) => (list.items?.length ?? 0) === 0);
   }
 
   /**
