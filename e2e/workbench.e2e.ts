@@ -169,15 +169,23 @@ describe('the workbench tab', () => {
     expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
   });
 
-  it("企业 shows no empty card when the company's apps cannot be read", async () => {
+  it("企业 shows no empty card but a retry when the company's apps cannot be read, and the retry shows them once they answer", async () => {
     const a = await signedIn(A.phone, { beforeStart: async (page) => void (await page.route(/lanxuconfig\/getCompanyAppList/, (route) => route.abort())) });
     await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
     const tab = a.getByTestId('main-tab-门户');
     await tab.getByTestId('workbench-card-日常办公').waitFor();
+    expect(await tab.getByTestId('workbench-retry').filter({ visible: true }).count()).toBe(0);
     await tab.getByRole('tab', { name: '企业' }).click();
     await expect.poll(() => tab.getByRole('tab', { name: '企业' }).getAttribute('aria-selected')).toBe('true');
+    const retry = tab.getByTestId('workbench-retry').filter({ visible: true });
+    await retry.getByText('加载失败，请重试').waitFor();
     await screenshot(a, 'workbench_company_failed');
     expect(await tab.getByTestId('workbench-company').count()).toBe(0);
+
+    await a.unrouteAll();
+    await retry.click();
+    await tab.getByTestId('workbench-company').getByText('考勤').waitFor();
+    expect(await tab.getByTestId('workbench-retry').count()).toBe(0);
   });
 
   it('a start without the service shows a retry in place of the 全员 and 常用 cards, and the retry loads them once it answers', async () => {

@@ -59,6 +59,8 @@ export class WorkbenchLogic {
   /** Every read of the user's lists failed and none holds entries: the "常用" cards give way to a retry. */
   readonly userListsFailed = new ObservableValue(false);
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
+  /** The last read of the "企业" apps failed and none is shown: the tab shows a retry. */
+  readonly companyAppsFailed = new ObservableValue(false);
   private ready = false;
   /** Counts the company switches; what a read asked for before the last one is dropped. */
   private company = 0;
@@ -90,6 +92,7 @@ export class WorkbenchLogic {
     this.company += 1;
     const live = this.sameCompany();
     this.companyApps.value = [];
+    this.companyAppsFailed.value = false;
     this.catalogueFailed.value = false;
     this.userListsFailed.value = false;
     const cached = await WorkbenchUtil.getAnnounceListFromCache();
@@ -104,11 +107,12 @@ export class WorkbenchLogic {
     return this.companyChanged();
   }
 
-  /** The refresh of the whole page. */
+  /** The refresh of the whole page; the "企业" apps too when their last read failed. */
   async getNetWorkData(): Promise<void> {
     const live = this.sameCompany();
     const catalogue = this.loadAllMember(live);
-    await Promise.all([this.initTop(catalogue, live), catalogue, this.loadUserLists(live)]);
+    const companyApps = this.companyAppsFailed.value ? this.loadCompanyApps() : undefined;
+    await Promise.all([this.initTop(catalogue, live), catalogue, this.loadUserLists(live), companyApps]);
     const announcements = await WorkbenchUtil.getAnnounceListFromNet();
     if (announcements && live()) setChangedData(this.announceList, announcements);
     // The new company's identical reads were refused while these were in flight: they run once more now that these ended.
@@ -204,10 +208,11 @@ export class WorkbenchLogic {
   }
 
   /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */
-  private async loadCompanyApps(): Promise<void> {
+  async loadCompanyApps(): Promise<void> {
     const live = this.sameCompany();
     const apps = await WorkbenchUtil.getCompanyAppList();
-    if (live()) setChangedData(this.companyApps, apps);
-    else await this.loadCompanyApps();
+    if (!live()) return this.loadCompanyApps();
+    if (apps) setChangedData(this.companyApps, apps);
+    this.companyAppsFailed.value = apps === null && this.companyApps.value.length === 0;
   }
 }

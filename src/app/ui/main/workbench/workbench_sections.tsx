@@ -109,9 +109,11 @@ export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) 
   );
 }
 
-/** The company's apps of the admin service; without any (none given, or the read failed) no card, as for the other groups. */
+/** The company's apps of the admin service; none given shows no card, as for the other groups; a failed read with none shown, a retry. */
 export function CompanyAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   const apps = useObservable(logic.companyApps);
+  const failed = useObservable(logic.companyAppsFailed);
+  if (failed) return <WorkbenchRetryCard logic={logic} />;
   if (apps.length === 0) return null;
   return (
     <div style={{ ...CARD, paddingTop: rpxCss(14) }} data-testid="workbench-company">

@@ -102,7 +102,7 @@ describe('the readers', () => {
   it('the company apps of the admin service take every value as text', async () => {
     replies['lanxuconfig/getCompanyAppList'] = [{ app_name: '官网', number: 5, app_url: 'https://x.example/' }, 'bad'];
     const apps = await WorkbenchUtil.getCompanyAppList();
-    expect(apps.map((e) => [e.info?.spaceName, e.info?.number, e.appUrl, e.relateType])).toEqual([['官网', '5', 'https://x.example/', undefined]]);
+    expect(apps?.map((e) => [e.info?.spaceName, e.info?.number, e.appUrl, e.relateType])).toEqual([['官网', '5', 'https://x.example/', undefined]]);
   });
 });
 
@@ -337,6 +337,30 @@ describe('the workbench page controller', () => {
     const logic = new WorkbenchLogic();
     await logic.getNetWorkData();
     expect(logic.userListsFailed.value).toBe(failed);
+  });
+
+  it.each([
+    ['a failed read', undefined, null, true],
+    ['an empty list', [], [], false],
+    ['a list', [{ app_name: '官网' }], ['官网'], false],
+  ])('企业 apps with %s', async (_name, reply, read, failed) => {
+    if (reply) replies['lanxuconfig/getCompanyAppList'] = reply;
+    expect((await WorkbenchUtil.getCompanyAppList())?.map((e) => e.info?.spaceName) ?? null).toEqual(read);
+    const logic = new WorkbenchLogic();
+    await logic.loadCompanyApps();
+    expect(logic.companyAppsFailed.value).toBe(failed);
+  });
+
+  it('企业 apps: a reload once they answer shows them; a later failure keeps them shown', async () => {
+    const logic = new WorkbenchLogic();
+    await logic.loadCompanyApps();
+    expect(logic.companyAppsFailed.value).toBe(true);
+    replies['lanxuconfig/getCompanyAppList'] = [{ app_name: '官网' }];
+    await logic.getNetWorkData();
+    expect([logic.companyAppsFailed.value, logic.companyApps.value.length]).toEqual([false, 1]);
+    replies = {};
+    await logic.loadCompanyApps();
+    expect([logic.companyAppsFailed.value, logic.companyApps.value.length]).toEqual([false, 1]);
   });
 
   it('a reload once the catalogue answers clears its failure and shows it', async () => {
