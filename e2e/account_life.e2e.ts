@@ -115,7 +115,8 @@ describe('one phone, one user after another', () => {
     await signInAgain(page, LIN.phone);
     await refused;
     await page.getByRole('tab', { name: /^标签/ }).click();
-    await tagTab.getByTestId('tag-create-compact').or(tagTab.getByTestId('tag-blocks')).first().waitFor();
+    // His list failed: the tab says so rather than show an empty or an earlier list.
+    await tagTab.getByTestId('tag-retry').waitFor();
     expect(await tagTab.getByTestId('tag-block').count()).toBe(0);
     expect(await tagTab.getByTestId('conversation-row').count()).toBe(0);
     await screenshot(page, 'account_life_next_user_tags');

@@ -117,6 +117,39 @@ describe('the global search', () => {
     await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
   });
 
+  it.each([
+    ['综合', 0, /im\/search\/searchAll/, 'search-chat-section'],
+    ['文档', 4, /api\/newdoc\/searchDocumentEs/, 'search-doc-row'],
+  ])('a search of %s whose request fails offers a retry instead of "暂无搜索结果"; the retry shows the hits', async (title, index, path, hit) => {
+    const page = await signedIn(A.phone);
+    await page.route(path, (route) => route.fulfill({ status: 500, body: '' }));
+    await openSearch(page);
+    await tab(page, title).click();
+    await field(page).pressSequentially('周报');
+    const view = page.getByTestId(`search-tab-${index}`);
+    const retry = view.getByTestId(`search-retry-${index}`);
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await view.getByText('暂无搜索结果').count()).toBe(0);
+    await screenshot(page, `global_search_failed_${index}`);
+    await page.unrouteAll();
+    await retry.click();
+    await view.getByTestId(hit).first().waitFor({ timeout: 10_000 });
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('a chat-history hit whose first page fails offers a retry in place of the loading ring; the retry lists the hits', async () => {
+    const page = await signedIn(A.phone);
+    const hit = await historyHit(page);
+    await page.route(/im\/chat\/searchMsgHistory/, (route) => route.fulfill({ status: 500, body: '' }));
+    await hit.click();
+    const detail = page.getByTestId('search-history-detail');
+    const retry = detail.getByTestId('search-history-retry');
+    await retry.waitFor({ timeout: 10_000 });
+    await page.unrouteAll();
+    await retry.click();
+    await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
+  });
+
   it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
     const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await openSearch(page);
@@ -151,6 +184,20 @@ describe('the global search', () => {
     await page.getByText('确定清空搜索历史吗？').waitFor();
     await page.getByText('清除', { exact: true }).last().click();
     await page.getByText('历史记录', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('an input method\'s letters show in the field but are neither searched nor kept; the committed word is both', async () => {
+    const page = await signedIn(A.phone);
+    await new DevClient(service().url).clearRequests();
+    await openSearch(page);
+    const ime = await page.context().newCDPSession(page);
+    for (const letters of ['l', 'li', 'lin']) await ime.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    await expect.poll(() => field(page).inputValue()).toBe('lin');
+    await ime.send('Input.insertText', { text: '林' });
+    await expect.poll(() => page.getByTestId('search-tab-0').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+    expect(new Set(searchRequests().map((request) => request.body.keywords))).toEqual(new Set(['林']));
+    await page.getByTestId('search-page').getByLabel('清除').click();
+    await expect.poll(() => page.getByTestId('search-history-chip').allInnerTexts()).toEqual(['林']);
   });
 
   it('a text menu\'s "搜索" searches the text trimmed and stores it; the web tab shows the engine\'s page of the word', async () => {

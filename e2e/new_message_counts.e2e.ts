@@ -24,15 +24,15 @@ async function readSingleChat(dev: DevClient): Promise<ListedChat> {
 const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const newMessages = (page: Page) => page.getByRole('button', { name: /条新消息$/ });
 const list = (page: Page) => page.getByTestId('chat-list');
-/** How many rows of the unread texts reach into the list's viewport, even by an edge. */
-const unreadOnScreen = (page: Page) =>
-  list(page).evaluate((element) => {
+/** How many rows of the unread texts marked `mark` reach into the list's viewport, even by an edge. */
+const unreadOnScreen = (page: Page, mark: string) =>
+  list(page).evaluate((element, unread) => {
     const box = element.getBoundingClientRect();
     return [...element.querySelectorAll('[data-index]')].filter((row) => {
       const rect = row.getBoundingClientRect();
-      return /未读第\d+条/.test(row.textContent ?? '') && rect.bottom > box.top && rect.top < box.bottom;
+      return (row.textContent ?? '').replace(/\u200b/g, '').includes(unread) && rect.bottom > box.top && rect.top < box.bottom;
     }).length;
-  });
+  }, `未读${mark}第`);
 const SOCKET_WAIT = { timeout: 15_000 };
 
 describe('the chat page\'s new-message buttons', () => {
@@ -40,19 +40,21 @@ describe('the chat page\'s new-message buttons', () => {
     const dev = new DevClient(service().url);
     const single = await readSingleChat(dev);
     const page = await signedIn(CHEN.phone);
-    for (let n = 1; n <= 19; n++) await dev.message(LIN.phone, single.chat_id, `未读第${n}条`);
+    // A mark of its own, so that a retry of the scenario does not meet the texts of the try before.
+    const mark = Math.random().toString(36).slice(2, 6);
+    for (let n = 1; n <= 19; n++) await dev.message(LIN.phone, single.chat_id, `未读${mark}第${n}条`);
     await expect.poll(() => row(page, single.chat_id).textContent(), SOCKET_WAIT).toContain('19');
 
     await row(page, single.chat_id).click();
     await page.getByTestId('chat-list').waitFor();
-    await list(page).getByText('未读第19条').waitFor();
+    await list(page).getByText(`未读${mark}第19条`).waitFor();
     const up = newMessages(page);
     await up.waitFor(SOCKET_WAIT);
     await screenshot(page, 'new_message_counts_above');
-    expect(await up.textContent()).toBe(`${19 - (await unreadOnScreen(page))}条新消息`);
+    expect(await up.textContent()).toBe(`${19 - (await unreadOnScreen(page, mark))}条新消息`);
 
     await up.click();
-    await list(page).getByText('未读第1条', { exact: true }).waitFor();
+    await list(page).getByText(`未读${mark}第1条`, { exact: true }).waitFor();
     await expect.poll(() => newMessages(page).count()).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { REFRESH_FAILED_TEXT } from '../src/common_lib/ui/refresh/refresh_failed';
 import { screenshot } from './browser';
 import { closeChat, conversationRow as row, conversationSecondLine as secondLine, setPhoneNetwork, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -92,7 +93,7 @@ describe('the first full fetch when the network goes meanwhile', () => {
     expect(await dialogSamples(page, 1500)).toBe(0);
   });
 
-  it('closes its dialog when the full list request fails', async () => {
+  it('closes its dialog when the full list request fails, and says it failed', async () => {
     const page = await signedIn(A.phone, {
       waitForSync: false,
       beforeStart: async () => {
@@ -102,6 +103,7 @@ describe('the first full fetch when the network goes meanwhile', () => {
     });
     await expect.poll(async () => (await dev().requests('/im/chat/getChatList')).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(() => syncDialogs(page), { timeout: 5000 }).toBe(0);
+    await page.getByText(REFRESH_FAILED_TEXT, { exact: true }).waitFor();
     await page.getByTestId('conversation-tab-0').waitFor();
     expect(await dialogSamples(page, 1000)).toBe(0);
   });

@@ -4,11 +4,13 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
 import { CONSENTED, fireHook, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
-import { longPress } from './gestures';
+import { longPress, pullDown } from './gestures';
+import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
 const service = useService();
+const CHEN = DEMO_USERS[0]!;
 const LIN = DEMO_USERS[1]!;
 /** 林序's single chats and an assistant of the demo list (not the file helper, which lists with the singles). */
 const SINGLES = new Set(DEMO_LIST_CHATS.filter((chat) => chat.chatType === 1).map((chat) => chat.chatId));
@@ -185,5 +187,45 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
       '举报',
     ]);
     await screenshot(page, 'tags-assistant');
+  });
+});
+
+describe('a tag list that fails to load', () => {
+  const { signedIn } = useChatClients(service);
+  const failing = /\/im\/tag\/getTagList/;
+  const failingSignIn = () => signedIn(CHEN.phone, { beforeStart: async (p) => void (await p.route(failing, (route) => route.fulfill({ status: 500, body: '' }))) });
+
+  it('says so on the tag tab, after a pull too, and shows the tags on a new try', async () => {
+    const page = await failingSignIn();
+    await page.getByRole('tab', { name: /^标签/ }).click();
+    const retry = tagTab(page).getByTestId('tag-retry');
+    await retry.waitFor();
+    expect(await tagTab(page).getByTestId('tag-create-compact').count()).toBe(0);
+    await pullDown(page);
+    await expect.poll(() => tagTab(page).getByTestId('refresh-header').textContent()).toBe('刷新失败');
+    await screenshot(page, 'tags-failed');
+
+    await page.unroute(failing);
+    await retry.click();
+    await expect.poll(() => tagTab(page).getByTestId('tag-header').count()).toBeGreaterThan(0);
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('says so on the tag management page, and lists the tags on a new try', async () => {
+    const page = await failingSignIn();
+    await page.getByTestId('message-category-button').click();
+    await page.getByTestId('category-manage').click();
+    await page.getByText('管理分组').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByTestId('category-order-row-标签').getByRole('button').first().click();
+    const listPage = page.locator('[data-route="/MessageTagListPage"]');
+    const retry = listPage.getByTestId('tag-retry');
+    await retry.waitFor();
+    await screenshot(page, 'tags-list-failed');
+
+    await page.unroute(failing);
+    await retry.click();
+    await expect.poll(() => listPage.getByTestId('tag-list-line').count()).toBeGreaterThan(0);
+    expect(await retry.count()).toBe(0);
   });
 });

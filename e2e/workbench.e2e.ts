@@ -6,6 +6,7 @@ import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { switchCompany } from './client_page';
+import { restartClient } from './login_client';
 import { useService } from './service';
 import { shownWebPage, topFrame } from './web_pages';
 
@@ -168,15 +169,47 @@ describe('the workbench tab', () => {
     expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
   });
 
-  it("企业 shows no empty card when the company's apps cannot be read", async () => {
+  it("企业 shows no empty card but a retry when the company's apps cannot be read, and the retry shows them once they answer", async () => {
     const a = await signedIn(A.phone, { beforeStart: async (page) => void (await page.route(/lanxuconfig\/getCompanyAppList/, (route) => route.abort())) });
     await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
     const tab = a.getByTestId('main-tab-门户');
     await tab.getByTestId('workbench-card-日常办公').waitFor();
+    expect(await tab.getByTestId('workbench-retry').filter({ visible: true }).count()).toBe(0);
     await tab.getByRole('tab', { name: '企业' }).click();
     await expect.poll(() => tab.getByRole('tab', { name: '企业' }).getAttribute('aria-selected')).toBe('true');
+    const retry = tab.getByTestId('workbench-retry').filter({ visible: true });
+    await retry.getByText('加载失败，请重试').waitFor();
     await screenshot(a, 'workbench_company_failed');
     expect(await tab.getByTestId('workbench-company').count()).toBe(0);
+
+    await a.unrouteAll();
+    await retry.click();
+    await tab.getByTestId('workbench-company').getByText('考勤').waitFor();
+    expect(await tab.getByTestId('workbench-retry').count()).toBe(0);
+  });
+
+  it('a start without the service shows a retry in place of the 全员 and 常用 cards, and the retry loads them once it answers', async () => {
+    const a = await signedIn(A.phone);
+    await a.context().route(/\/svc\//, (route) => route.abort('connectionrefused'));
+    await restartClient(a);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    const retry = tab.getByTestId('workbench-retry').filter({ visible: true });
+    await retry.getByText('加载失败，请重试').waitFor();
+    await screenshot(a, 'workbench_offline');
+    expect(await tab.getByTestId('workbench-card-日常办公').count()).toBe(0);
+    await tab.getByRole('tab', { name: '常用' }).click();
+    await expect.poll(() => tab.getByRole('tab', { name: '常用' }).getAttribute('aria-selected')).toBe('true');
+    await retry.getByText('加载失败，请重试').waitFor();
+    expect(await tab.getByTestId('workbench-card-常用流程').count()).toBe(0);
+
+    await a.context().unrouteAll();
+    await retry.click();
+    await tab.getByTestId('workbench-card-常用流程').getByText('出差申请').waitFor();
+    await tab.getByTestId('workbench-announce').getByText('关于年会的通知').waitFor();
+    await tab.getByRole('tab', { name: '全员' }).click();
+    await tab.getByTestId('workbench-card-日常办公').getByText('审批').waitFor();
+    expect(await tab.getByTestId('workbench-retry').count()).toBe(0);
   });
 
   it('a company off the white list has no quick apps', async () => {

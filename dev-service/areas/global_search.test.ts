@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { post, signInToken, useStandIn } from '../stand_in_test_kit';
+import { SEARCH_DEMO_GROUP } from '../im/im_demo_search';
 import { DEMO_WEEKLY_DOCS, DEMO_WEEKLY_WIKIS } from './global_search';
 
 const standIn = useStandIn();
@@ -54,6 +55,21 @@ describe('the global search of the stand-in', () => {
     // Unescaped, "站%会" would match every "站…会".
     expect((await api('im/search/searchAll', { keywords: '站%会', search_type: 3 })).result.list).toEqual([]);
   });
+
+  it.each([['shape_2'], ['NOTES.md'], ['架构脑图'], ['评审会']])(
+    'counts for "%s" as many messages of a chat as the chat\'s own history search lists',
+    async (keywords) => {
+      const hits = (await api('im/search/searchAll', { keywords, search_type: 3 })).result.list as Array<{ chat_id: string; message_num: number }>;
+      const listed = async (page: number): Promise<number> => {
+        const { result } = await api('im/chat/searchMsgHistory', { chat_id: SEARCH_DEMO_GROUP, search_type: 1, start_time: '', end_time: '', from_user: [], keywords, page, num: 100 });
+        const rows = (result.list as unknown[]).length;
+        return rows < 100 ? rows : rows + (await listed(page + 1));
+      };
+      const count = await listed(1);
+      expect(count).toBeGreaterThan(0);
+      expect(hits.find((hit) => hit.chat_id === SEARCH_DEMO_GROUP)?.message_num).toBe(count);
+    },
+  );
 
   it('gives a group\'s chat-history hit the picture its group hit and its conversation row show', async () => {
     const hitsFor = async () => (await api('im/search/searchAll', { keywords: '站会', search_type: 3 })).result.list as Array<Record<string, any>>;

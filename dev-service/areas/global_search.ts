@@ -1,5 +1,6 @@
 import type { UserRow } from '../accounts';
 import { imOk, ok } from '../envelope';
+import { KEYWORD_MATCH, likeSubstring } from '../im/im_history_search';
 import { ImStore, NOT_HIDDEN, type ChatRow } from '../im/im_store';
 import { membersFound } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
@@ -45,21 +46,15 @@ function keywordOf(params: Record<string, unknown>): string {
   return textParam(params, 'keywords').trim().slice(0, MAX_KEYWORD);
 }
 
-/** `%` and `_` (and the escape itself) taken literally by LIKE … ESCAPE '\'. */
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-}
-
-/** The user's own conversations with messages whose text holds the keyword, with how many. */
+/** The user's own conversations with messages that the chat's history search finds for the keyword, with how many. */
 function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
   const count = store.db.prepare(
-    `SELECT count(*) AS n FROM im_messages m WHERE m.chat_id = @chat AND m.recall = 0 AND m.is_deleted = 0 AND ${NOT_HIDDEN}
-     AND json_extract(m.body, '$.content_text') LIKE @pattern ESCAPE '\\'`,
+    `SELECT count(*) AS n FROM im_messages m WHERE m.chat_id = @chat AND m.recall = 0 AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${KEYWORD_MATCH}`,
   );
-  const pattern = likePattern(keyword);
+  const keywords = likeSubstring(keyword);
   return store
     .chatsOf(user)
-    .map((chat: ChatRow) => ({ chat, n: (count.get({ chat: chat.chat_id, pattern, user: user.uuid }) as { n: number }).n }))
+    .map((chat: ChatRow) => ({ chat, n: (count.get({ chat: chat.chat_id, keywords, user: user.uuid }) as { n: number }).n }))
     .filter(({ n }) => n > 0)
     .map(({ chat, n }) => {
       const members = store.members(chat.chat_id);

@@ -21,6 +21,11 @@ export function likeSubstring(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A message `m` whose text, file name or title holds the pattern bound as `@keywords` (from `likeSubstring`). */
+export const KEYWORD_MATCH = `(lower(coalesce(json_extract(m.body, '$.content_text'), '')) LIKE @keywords ESCAPE '\\'
+  OR lower(coalesce(json_extract(m.body, '$.content.name'), '')) LIKE @keywords ESCAPE '\\'
+  OR lower(coalesce(json_extract(m.body, '$.content.title'), '')) LIKE @keywords ESCAPE '\\')`;
+
 const senders = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
 type Json = Record<string, unknown>;
@@ -55,11 +60,7 @@ export function searchHistory(db: Db, chatId: string, userUuid: string, params: 
   const keywords = textParam(params, 'keywords').trim();
   if (keywords !== '') {
     binds.keywords = likeSubstring(keywords);
-    where.push(
-      `(lower(coalesce(json_extract(m.body, '$.content_text'), '')) LIKE @keywords ESCAPE '\\'
-        OR lower(coalesce(json_extract(m.body, '$.content.name'), '')) LIKE @keywords ESCAPE '\\'
-        OR lower(coalesce(json_extract(m.body, '$.content.title'), '')) LIKE @keywords ESCAPE '\\')`,
-    );
+    where.push(KEYWORD_MATCH);
   }
   const from = senders(params.from_user);
   if (from.length > 0) {

@@ -1,5 +1,6 @@
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -29,7 +30,7 @@ export function SearchImHistoryDetailPage({ chatId, chatType, userUuid, keyword 
     created.setKeyword(keyword);
     return created;
   });
-  const { rows, isLoaded } = useLogicState(logic.allLogic);
+  const { rows, isLoaded, failed } = useLogicState(logic.allLogic);
   const list =
     rows.length === 0 ? (
       isLoaded ? (
@@ -47,10 +48,20 @@ export function SearchImHistoryDetailPage({ chatId, chatType, userUuid, keyword 
         ))}
       </div>
     );
+  // A first page that failed offers a new try in place of the loading ring.
+  const content = logic.allLogic.paging.getRefresh(
+    failed ? (
+      <div className={styles.failed}>
+        <LoadFailedRetry testId="search-history-retry" load={async () => void (await logic.allLogic.paging.refreshData())} />
+      </div>
+    ) : (
+      list
+    ),
+  );
   const body = (
     <div className={styles.page} data-testid="search-history-detail">
       <SearchAppBar controller={logic.controller} />
-      <div className={styles.tabs}>{logic.allLogic.paging.getRefresh(list)}</div>
+      <div className={styles.tabs}>{content}</div>
     </div>
   );
   return <CommonRoot hideBack body={body} backgroundColor={0xffffffff} appBarColor={0xffffffff} />;

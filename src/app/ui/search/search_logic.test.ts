@@ -222,6 +222,55 @@ describe('switching tabs after a "综合" search', () => {
   });
 });
 
+describe('a search that failed', () => {
+  const fails = (path: string) => {
+    const answer = fake.replies[path]!;
+    fake.replies[path] = () => null;
+    return () => (fake.replies[path] = answer);
+  };
+
+  it.each([
+    ['综合 whose history failed', 0, 'im/search/searchAll', 2],
+    ['综合 whose documents failed', 0, 'api/newdoc/searchAll', 2],
+    ['单聊', 1, 'im/search/searchAll', 2],
+    ['频道', 2, 'im/chat/searchChat', 1],
+    ['聊天记录', 3, 'im/search/searchAll', 1],
+    ['文档', 4, 'api/newdoc/searchDocumentEs', 1],
+  ])('on %s is marked, then searched again when the tab is shown again and no more marked', async (_name, index, path, away) => {
+    logic.tabController.animateTo(index);
+    const lift = fails(path);
+    await logic.onInput('周报');
+    await settle();
+    expect(logic.state.failedTabs).toContain(index);
+    lift();
+    logic.tabController.animateTo(away);
+    await settle();
+    const before = fake.sent.length;
+    logic.tabController.animateTo(index);
+    await settle();
+    expect(fake.sent.length).toBeGreaterThan(before);
+    expect([logic.state.failedTabs, logic.state.states[index]]).toEqual([[], S.complete]);
+  });
+
+  it('retry searches the tab again; a new keyword or clearing the text drops the mark', async () => {
+    const lift = fails('im/search/searchAll');
+    await logic.onInput('周报');
+    await settle();
+    expect(logic.state.failedTabs).toEqual(expect.arrayContaining([0, 1, 3]));
+    lift();
+    logic.retry();
+    await settle();
+    expect([logic.state.failedTabs, logic.state.users.map((user) => user.nickname)]).toEqual([[], ['人周报']]);
+
+    fails('im/chat/searchChat');
+    await logic.onInput('周');
+    await settle();
+    expect(logic.state.failedTabs).toEqual([2, 0]);
+    await logic.onInput('');
+    expect(logic.state.failedTabs).toEqual([]);
+  });
+});
+
 describe('the history', () => {
   it.each([
     ['a repeat moves to the front', ['a', 'b', 'a'], ['a', 'b']],

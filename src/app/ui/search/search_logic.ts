@@ -37,6 +37,8 @@ export interface SearchState {
   states: readonly SearchUiState[];
   /** The keyword of the last search that ended on each tab. */
   lastKeywords: readonly string[];
+  /** The tabs whose last search failed: they show a retry, and search again when shown. */
+  failedTabs: readonly number[];
   users: readonly SearchUserBean[];
   groups: readonly SearchGroupBean[];
   channels: readonly SearchGroupBean[];
@@ -57,17 +59,18 @@ const platformDeps: SearchDeps = { post: (api, options) => CommonNet.post(api, o
 
 const empty = { users: [], groups: [], channels: [], assistants: [], histories: [], docs: [], wikis: [] };
 
-/** Applies a reply; a failed one (or one without the expected shape) keeps the results and says so. */
-function readReply<T>(reply: unknown, read: (reply: unknown) => T, apply: (value: T) => void): void {
+/** Applies a reply; a failed one (or one without the expected shape) keeps the results, says so and gives false. */
+function readReply<T>(reply: unknown, read: (reply: unknown) => T, apply: (value: T) => void): boolean {
   let value: T;
   try {
     if (reply === null) throw new Error('no reply');
     value = read(reply);
   } catch {
     tellRefreshFailed();
-    return;
+    return false;
   }
   apply(value);
+  return true;
 }
 
 /**
@@ -92,6 +95,7 @@ export class SearchLogic extends Logic<SearchState> {
       tabIndex: 0,
       states: SEARCH_TAB_TITLES.map(() => SearchUiState.init),
       lastKeywords: SEARCH_TAB_TITLES.map(() => ''),
+      failedTabs: [],
       ...empty,
     });
     this.historyLogic = new SearchHistoryLogic((text) => void this.onClickHistory(text));
@@ -137,7 +141,7 @@ export class SearchLogic extends Logic<SearchState> {
   search(keyword: string): void {
     if (keyword === '') {
       this.abort.abort();
-      this.update({ states: this.state.states.map(() => SearchUiState.init), ...empty });
+      this.update({ states: this.state.states.map(() => SearchUiState.init), failedTabs: [], ...empty });
       this.webSearch?.('');
       return;
     }
@@ -154,11 +158,18 @@ export class SearchLogic extends Logic<SearchState> {
     };
   }
 
+  /** The current tab's search again, after its last one failed. */
+  retry(): void {
+    this.search(this.state.keyword);
+  }
+
   private realSearch(keyword: string): void {
     this.abort.abort();
     this.abort = new AbortController();
     const signal = this.abort.signal;
-    switch (this.state.tabIndex) {
+    const origin = this.state.tabIndex;
+    this.markFailed(origin, origin, true);
+    switch (origin) {
       case TAB_ALL:
         void this.searchContact(keyword, signal);
         void this.searchGroup(keyword, signal);
@@ -174,10 +185,10 @@ export class SearchLogic extends Logic<SearchState> {
         void this.searchHistory(keyword, signal);
         return;
       case SearchType.doc:
-        this.docLogic.firstPage(() => this.pagedEnded(SearchType.doc, keyword));
+        this.docLogic.firstPage((ok) => this.pagedEnded(SearchType.doc, keyword, ok));
         return;
       case SearchType.wiki:
-        this.wikiLogic.firstPage(() => this.pagedEnded(SearchType.wiki, keyword));
+        this.wikiLogic.firstPage((ok) => this.pagedEnded(SearchType.wiki, keyword, ok));
         return;
       default:
         return;
@@ -195,7 +206,8 @@ export class SearchLogic extends Logic<SearchState> {
     this.showHistory(keyword, history);
     const reply = await docs;
     if (signal.aborted) return;
-    readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis, lastKeywords: this.pagedTabsReplaced() }));
+    const ok = readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis, lastKeywords: this.pagedTabsReplaced() }));
+    if (!ok) this.markFailed(TAB_ALL, TAB_ALL, false);
     this.setTabState(TAB_ALL, SearchUiState.complete);
   }
 
@@ -207,19 +219,19 @@ export class SearchLogic extends Logic<SearchState> {
   private async searchContact(keyword: string, signal: AbortSignal): Promise<void> {
     const reply = await this.deps.post(ApiSearch.searchAll(keyword, SEARCH_PEOPLE), { cancelToken: signal });
     if (signal.aborted) return;
-    readReply(reply, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
-    this.ended([TAB_ALL, SearchType.contacts], keyword, SearchType.contacts, this.state.users.length > 0);
+    const ok = readReply(reply, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
+    this.ended([TAB_ALL, SearchType.contacts], keyword, SearchType.contacts, this.state.users.length > 0, ok);
   }
 
   private async searchGroup(keyword: string, signal: AbortSignal): Promise<void> {
     const words = keywordList(keyword);
     const reply = await this.deps.post(ApiSearch.searchChat(keyword, [SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS], { keywordList: words }), { cancelToken: signal });
     if (signal.aborted) return;
-    readReply(reply, readSearchChat, (hits) =>
+    const ok = readReply(reply, readSearchChat, (hits) =>
       this.update({ groups: filterByMembers(hits.groups, words), channels: filterByMembers(hits.channels, words), assistants: hits.bots }),
     );
     const { groups, channels, assistants } = this.state;
-    this.ended([SearchType.group], keyword, SearchType.group, groups.length + channels.length + assistants.length > 0);
+    this.ended([SearchType.group], keyword, SearchType.group, groups.length + channels.length + assistants.length > 0, ok);
   }
 
   private async searchHistory(keyword: string, signal: AbortSignal): Promise<void> {
@@ -232,16 +244,20 @@ export class SearchLogic extends Logic<SearchState> {
   }
 
   private showHistory(keyword: string, reply: unknown): void {
-    readReply(
+    const ok = readReply(
       reply,
       (value) => readSearchAll(value, SearchHistoryBean.fromJson).filter((hit) => hit.chatType !== ASSISTANT_CHAT),
       (histories) => this.update({ histories }),
     );
-    this.ended([SearchType.history], keyword, SearchType.history, this.state.histories.length > 0);
+    this.ended([SearchType.history], keyword, SearchType.history, this.state.histories.length > 0, ok);
   }
 
-  /** A request of a tab ended: its last keywords, its tab complete, and "综合" complete when it found something. */
-  private ended(keywordTabs: readonly number[], keyword: string, tab: number, found: boolean): void {
+  /**
+   * A request of a tab ended: its last keywords, its tab complete, and "综合" complete when it found something. A
+   * failed one marks its tab and the tab that searched as failed; one that answered clears its tab's mark.
+   */
+  private ended(keywordTabs: readonly number[], keyword: string, tab: number, found: boolean, ok: boolean): void {
+    this.markFailed(tab, this.state.tabIndex, ok);
     const lastKeywords = this.state.lastKeywords.map((last, index) => (keywordTabs.includes(index) ? keyword : last));
     const states = this.state.states.map((state, index) =>
       index === tab || (found && index === TAB_ALL) ? SearchUiState.complete : state,
@@ -250,8 +266,14 @@ export class SearchLogic extends Logic<SearchState> {
   }
 
   /** A paged first load ended; one that a newer keyword's load overtook leaves the tab to it. */
-  private pagedEnded(tab: SearchType.doc | SearchType.wiki, keyword: string): void {
-    if (keyword === this.state.keyword) this.ended([tab], keyword, tab, false);
+  private pagedEnded(tab: SearchType.doc | SearchType.wiki, keyword: string, ok: boolean): void {
+    if (keyword === this.state.keyword) this.ended([tab], keyword, tab, false, ok);
+  }
+
+  /** Clears the failure mark of `tab` when `ok`, else marks it and `origin`. */
+  private markFailed(tab: number, origin: number, ok: boolean): void {
+    const others = this.state.failedTabs.filter((index) => index !== tab && (ok || index !== origin));
+    this.update({ failedTabs: ok ? others : [...others, tab, ...(origin === tab ? [] : [origin])] });
   }
 
   private setTabState(tab: number, state: SearchUiState): void {
@@ -265,9 +287,9 @@ export class SearchLogic extends Logic<SearchState> {
   private onTabChanged(index: number): void {
     if (index === this.state.tabIndex) return;
     this.update({ tabIndex: index });
-    const { keyword, lastKeywords, states } = this.state;
+    const { keyword, lastKeywords, states, failedTabs } = this.state;
     if (keyword !== lastKeywords[index]) this.search(keyword);
-    else if (keyword !== '' && states[index] !== SearchUiState.complete) this.search(keyword);
+    else if (keyword !== '' && (states[index] !== SearchUiState.complete || failedTabs.includes(index))) this.search(keyword);
   }
 
   /** Replaces or extends a paged tab's shared list. */

@@ -45,8 +45,8 @@ export class SearchPagedList<T extends SearchDocumentBean | SearchWikiBean> {
     );
   }
 
-  /** The first page after the next frame, then `done`, with or without rows. */
-  firstPage(done: () => void): void {
+  /** The first page after the next frame, then `done`, with or without rows: false when it failed. */
+  firstPage(done: (ok: boolean) => void): void {
     this.paging.firstDataProgress(done);
   }
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { SearchChatResultView } from './search_chat_result_view';
@@ -15,16 +16,18 @@ import styles from './search_page.module.css';
 const subList = <T,>(list: readonly T[]): readonly T[] => (list.length < 4 ? list : list.slice(0, 3));
 
 /**
- * One tab's view by its state: the results, the loading ring, or what shows before a search. With `keepsRows` the
- * last results stay mounted out of sight while a search runs, so that the next ones update the rows in place.
+ * One tab's view by its state: the results, the loading ring, the retry of a failed search, or what shows before a
+ * search. With `keepsRows` the last results stay mounted out of sight while a search runs, so that the next ones
+ * update the rows in place.
  */
 function ByState({ logic, tab, idle = null, keepsRows = false, children }: { logic: SearchLogic; tab: number; idle?: ReactNode; keepsRows?: boolean; children: () => ReactNode }) {
   const state = useLogicSelector(logic, (current) => current.states[tab]);
+  const failed = useLogicSelector(logic, (current) => current.failedTabs.includes(tab));
   const kept = useRef<ReactNode>(null);
   const rows = useRef<HTMLDivElement>(null);
   /** The kept rows were scrolled from their top; known from their scroll events, so that no layout is read. */
   const scrolled = useRef(false);
-  const complete = state === SearchUiState.complete;
+  const complete = state === SearchUiState.complete && !failed;
   if (complete) kept.current = children();
   else if (state === SearchUiState.init || !keepsRows) kept.current = null;
   useLayoutEffect(() => {
@@ -38,6 +41,11 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
     <div className={styles.tabView} data-testid={`search-tab-${tab}`} data-state={state}>
       {state === SearchUiState.searching && <SearchLoadingView />}
       {state === SearchUiState.init && idle}
+      {state === SearchUiState.complete && failed && (
+        <div className={styles.failed}>
+          <LoadFailedRetry testId={`search-retry-${tab}`} load={async () => logic.retry()} />
+        </div>
+      )}
       {kept.current !== null && (
         <div
           ref={rows}

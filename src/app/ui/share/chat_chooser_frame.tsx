@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -35,7 +36,7 @@ export interface ChatChooserFrameProps {
 
 /** The frame of "选择联系人": the app bar, the search box, the recent chats or the search results, and the chosen chats' bar. */
 export function ChatChooserFrame({ logic, leading, actions, testId, header, recent, results, bar }: ChatChooserFrameProps) {
-  const { showIndex } = logic.state;
+  const { showIndex, searchFailed } = logic.state;
   const keyword = logic.keyword.value;
   const resultsPane = useRef<HTMLDivElement>(null);
   // A new keyword's hits start at their first section.
@@ -62,17 +63,23 @@ export function ChatChooserFrame({ logic, leading, actions, testId, header, rece
               {recent}
               {spacer}
             </div>
-            <div className={styles.pane} hidden={showIndex !== 1} ref={resultsPane}>
-              <SearchChatResultView
-                keyword={keyword}
-                userList={logic.userList}
-                groupList={logic.groupList}
-                channelList={logic.channelList}
-                selectLogic={logic}
-                {...results}
-              />
-              {spacer}
-            </div>
+            {searchFailed ? (
+              <div className={styles.failed} hidden={showIndex !== 1}>
+                <LoadFailedRetry testId="chooser-search-retry" load={() => logic._search()} />
+              </div>
+            ) : (
+              <div className={styles.pane} hidden={showIndex !== 1} ref={resultsPane}>
+                <SearchChatResultView
+                  keyword={keyword}
+                  userList={logic.userList}
+                  groupList={logic.groupList}
+                  channelList={logic.channelList}
+                  selectLogic={logic}
+                  {...results}
+                />
+                {spacer}
+              </div>
+            )}
           </div>
           {bar}
         </div>

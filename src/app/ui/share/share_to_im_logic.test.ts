@@ -87,6 +87,26 @@ describe('the sharing picker', () => {
     expect(logic.userList.map((user) => user.userUuid)).toEqual(['u2']);
   });
 
+  it('a failed search of a new text shows the retry, not the hits of the text before; the retry searches again', async () => {
+    const { logic, requests, replies } = picker();
+    type(logic, '林');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    replies[0]!(hits(['u1']));
+    await vi.runAllTimersAsync();
+    type(logic, '王明');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    replies[1]!(null);
+    await vi.runAllTimersAsync();
+    expect([logic.state.showIndex, logic.state.searchFailed]).toEqual([1, true]);
+    const retried = logic._search();
+    expect(requests.at(-1)!.params.keywords).toBe('王明');
+    replies[2]!(hits(['u3']));
+    await retried;
+    expect([logic.state.searchFailed, logic.userList.map((user) => user.userUuid)]).toEqual([false, ['u3']]);
+    type(logic, '');
+    expect([logic.state.showIndex, logic.state.searchFailed]).toEqual([0, false]);
+  });
+
   it.each([
     {
       what: 'a reply to an earlier text that comes after the newer one leaves the newer hits',

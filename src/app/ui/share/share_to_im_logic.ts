@@ -52,6 +52,8 @@ export function defaultShareToImDeps(): ShareToImDeps {
 export interface ShareToImState {
   /** 0 the recent chats, 1 the search results. */
   showIndex: 0 | 1;
+  /** The last search of the box's text failed: the results offer a retry. */
+  searchFailed: boolean;
   isMultiSelect: boolean;
 }
 
@@ -81,7 +83,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
   hideKeyboard: () => void = () => {};
 
   constructor(protected readonly deps: ShareToImDeps = defaultShareToImDeps()) {
-    super({ showIndex: 0, isMultiSelect: false });
+    super({ showIndex: 0, searchFailed: false, isMultiSelect: false });
   }
 
   get isMultiSelect(): boolean {
@@ -147,7 +149,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
     this.cancelTimer();
     if (text === '') {
       this.userList = [];
-      this.update({ showIndex: 0 });
+      this.update({ showIndex: 0, searchFailed: false });
       return;
     }
     this.searchTimer = setTimeout(() => {
@@ -162,14 +164,15 @@ export class ShareToImLogic extends Logic<ShareToImState> {
   }
 
   /**
-   * Searches the box's text; a failed request keeps the hits and does not redraw, a newer search waiting redraws
-   * itself. A reply that a newer search posted since overtook, or that comes after the box was emptied, is dropped.
+   * Searches the box's text; a failed request keeps the hits but shows the retry in their place, a newer search
+   * waiting redraws itself. A reply that a newer search posted since overtook, or that comes after the box was
+   * emptied, is dropped.
    */
   async _search(): Promise<void> {
     const input = this.input;
     if (input === '') {
       this.userList = [];
-      this.update({ showIndex: 0 });
+      this.update({ showIndex: 0, searchFailed: false });
       return;
     }
     const search = this.searches.next();
@@ -178,6 +181,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
       hits = readSearchChat(await this.deps.post(ApiSearch.searchChat(input.trim(), [SEARCH_CHAT_PEOPLE, SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS])));
     } catch (error) {
       Log.log(`searchChat ${errorText(error)}`);
+      if (this.searches.isLast(search) && this.input !== '' && !this.searchTimer) this.update({ showIndex: 1, searchFailed: true });
       return;
     }
     if (!this.searches.isLast(search) || this.input === '') return;
@@ -186,14 +190,14 @@ export class ShareToImLogic extends Logic<ShareToImState> {
     this.groupList = hits.groups;
     this.channelList = hits.channels;
     this.botList = hits.bots;
-    if (!this.searchTimer) this.update({ showIndex: 1 });
+    if (!this.searchTimer) this.update({ showIndex: 1, searchFailed: false });
   }
 
   /** Back to the recent chats with an empty search box. */
   cancelSearch(): void {
     this.userList = [];
     this.controller.cleanInput();
-    this.update({ showIndex: 0 });
+    this.update({ showIndex: 0, searchFailed: false });
     this.hideKeyboard();
   }
 

@@ -68,11 +68,11 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
     return this.host.isShowProgress ?? true;
   }
 
-  /** The first load of a screen, after its next frame; then `callback`. */
-  firstDataProgress(callback?: () => void): void {
+  /** The first load of a screen, after its next frame; then `callback`, told whether it loaded. */
+  firstDataProgress(callback?: (loaded: boolean) => void): void {
     CommonOperate.nextFrameRefresh(() => {
       if (this.showsProgress) CommonDialogImpl.showProgress();
-      void this.refreshData().then(() => callback?.());
+      void this.refreshData().then((loaded) => callback?.(loaded));
     });
   }
 

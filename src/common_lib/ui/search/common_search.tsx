@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useObservable } from '../../logic/observable_value';
 import { rpx } from '../../utils/common_auto_size';
 import { CommonOperate } from '../../utils/common_operate';
@@ -43,6 +43,8 @@ export function CommonSearch({
 }: CommonSearchProps) {
   const text = useObservable(controller.textController);
   const showDel = text !== '';
+  /** The text an input method just committed, told already; the input event that may follow it tells nothing new. */
+  const committed = useRef<string | null>(null);
 
   useEffect(() => {
     if (controller.autoFocus) CommonOperate.nextFrameRefresh(() => controller.focusNode.requestFocus());
@@ -63,7 +65,18 @@ export function CommonSearch({
       placeholder={hint}
       enterKeyHint={textInputAction}
       style={{ fontSize }}
-      onChange={(event) => controller.typed(event.target.value)}
+      onChange={(event) => {
+        const { value } = event.target;
+        const told = committed.current === value;
+        committed.current = null;
+        // The letters of an input method's composition show but search nothing; its committed text does.
+        if ((event.nativeEvent as InputEvent).isComposing) controller.textController.value = value;
+        else if (!told) controller.typed(value);
+      }}
+      onCompositionEnd={(event) => {
+        committed.current = event.currentTarget.value;
+        controller.typed(event.currentTarget.value);
+      }}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
         event.preventDefault();

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
+import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
@@ -361,6 +363,22 @@ describe('the first load', () => {
     const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
     expect(await Sp.getValue(flag, 0)).toBe(1);
     expect(ids(logic.state.rows)).toEqual(['net']);
+  });
+
+  it.each([
+    ['rows', { result: { list: [row('net', 1)] } }, []],
+    ['no rows', { result: { list: [] } }, []],
+    ['a failure', null, [REFRESH_FAILED_TEXT]],
+  ])('closes the dialog of the full fetch that gives %s with a word only for the failure', async (_name, reply, said) => {
+    const { logic, calls, replies } = await harness(0);
+    replies.chatList = reply;
+    const toasts: string[] = [];
+    const stop = CommonToast.instance.subscribe(() => toasts.push(CommonToast.instance.current?.text ?? ''));
+    await logic.initData();
+    await settle(logic);
+    stop();
+    expect(calls).toEqual(['initComplete', 'loading', 'loaded', 'checkUpdate']);
+    expect(toasts.filter(Boolean)).toEqual(said);
   });
 
   it('fetches the whole list again after the next sync the service answers, when it left the first fetch unanswered', async () => {

@@ -3,6 +3,7 @@ import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../common_lib/utils/log';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { firstDataInitKey, SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { publishGroupLeft } from '../../../im/group_left';
@@ -222,17 +223,19 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.deps.loading.show();
     const rows = await this.fullFetch(flagKey, sent);
     this.deps.loading.hide();
+    // The dialog closes on a list that may hold only the stored rows: the failure is said.
+    if (!rows) tellRefreshFailed();
     this.endFirstLoad();
-    if (rows.length > 0) await Sp.saveValue(flagKey, 1);
+    if (rows?.length) await Sp.saveValue(flagKey, 1);
     this.deps.home.checkUpdate();
   }
 
   /**
-   * The whole list. A failed fetch leaves the list empty but loaded; one the service left unanswered (after a
-   * company switch the list has no rows stored) is noted for the next sync it answers.
+   * The whole list; null when the fetch failed. A failed fetch leaves the list empty but loaded; one the service
+   * left unanswered (after a company switch the list has no rows stored) is noted for the next sync it answers.
    */
-  private async fullFetch(flagKey: string, sent?: Promise<unknown>): Promise<ImConversationBean[]> {
-    let rows: ImConversationBean[] = [];
+  private async fullFetch(flagKey: string, sent?: Promise<unknown>): Promise<ImConversationBean[] | null> {
+    let rows: ImConversationBean[] | null = null;
     try {
       rows = await this.fetchAllDataFromNet(sent);
     } catch (error) {
@@ -248,7 +251,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const flagKey = this.missedFullFetch;
     if (flagKey === null) return;
     this.missedFullFetch = null;
-    if ((await this.fullFetch(flagKey)).length > 0) await Sp.saveValue(flagKey, 1);
+    if ((await this.fullFetch(flagKey))?.length) await Sp.saveValue(flagKey, 1);
   }
 
   /** The stored pinned rows of the category, appended without a rebuild. */

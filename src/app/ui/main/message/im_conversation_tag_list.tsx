@@ -22,6 +22,7 @@ import { ImTagDisplaySetting } from './im_tag_display_setting';
 import { LeftSlideActions } from './left_slide_actions';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagEditDialog } from './message_tag_edit_dialog';
+import { TagLoadFailed } from './tag_load_failed';
 import { showTagOperateSheet } from './tag_operations';
 import styles from './tag_pages.module.css';
 
@@ -116,9 +117,11 @@ export function TagBlock({ logic, tag, initiallyExpanded = false }: { logic: ImC
 function Blocks({ logic }: { logic: ImConversationTagListLogic }) {
   const tags = useObservable(logic.tags);
   const loaded = useObservable(logic.loaded);
+  const failed = useObservable(logic.failed);
   const scroller = useRefreshScrollElement();
   // A scroll closes the open swipe buttons; a touch that only taps leaves them to the row's tap.
   useEffect(() => (scroller ? listenScrollFirst(scroller, () => logic.hideAction()) : undefined), [scroller, logic]);
+  if (tags.length === 0 && failed) return <TagLoadFailed logic={logic} />;
   if (tags.length === 0 && loaded) return <CreateEntry compact />;
   return (
     <div data-testid="tag-blocks">

@@ -54,6 +54,16 @@ describe('the tag controller', () => {
     expect(logic.tags.value).toBe(first);
   });
 
+  it.each([
+    ['a failed fetch', null, 'failed', true],
+    ['a reply', [tag('客户', 't1')], 'completed', false],
+  ])('ends a pull after %s with the header saying so', async (_case, reply, header, failed) => {
+    deps.tagListReply = reply;
+    logic.refreshController.headerStatus.value = 'refreshing';
+    await logic.pullToRefresh();
+    expect([logic.refreshController.headerStatus.value, logic.failed.value]).toEqual([header, failed]);
+  });
+
   it('empties the tags at a reset and asks for the new list only once the given wait ends', async () => {
     deps.tagListReply = [tag('客户', 't1')];
     await logic.refreshListWithApi();

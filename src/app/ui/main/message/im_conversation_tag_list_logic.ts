@@ -2,6 +2,7 @@ import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import type { SocketMessageListener } from '../../../socket/socket_status';
 import { frameTold } from '../../common_ui/frame_told';
 import { ApiTag } from './api_tag';
@@ -25,6 +26,8 @@ export class ImConversationTagListLogic {
   readonly tags = new ObservableValue<readonly ImConversationTagBean[]>([]);
   /** False until the first tag list arrived. */
   readonly loaded = new ObservableValue(false);
+  /** Whether the last fetch of the tag list failed. */
+  readonly failed = new ObservableValue(false);
   /** Close actions of the rows' swipe buttons, by row key. */
   readonly slideHideMap = new Map<string, () => void>();
   /** The row whose swipe buttons are open; empty when none. */
@@ -40,16 +43,19 @@ export class ImConversationTagListLogic {
     return Container.putIfAbsent(ImConversationTagListLogic, () => new ImConversationTagListLogic(appTagListDeps()));
   }
 
-  async refreshListWithApi(): Promise<void> {
+  /** Fetches the tag list; a failed fetch keeps the tags shown. Returns whether the list arrived. */
+  async refreshListWithApi(): Promise<boolean> {
     const list = await this.deps.tagList();
-    if (!list) return;
+    this.failed.value = !list;
+    if (!list) return false;
     this.tags.value = [...list];
     this.loaded.value = true;
+    return true;
   }
 
   async pullToRefresh(): Promise<void> {
-    await this.refreshListWithApi();
-    this.refreshController.refreshCompleted();
+    if (await this.refreshListWithApi()) this.refreshController.refreshCompleted();
+    else tellRefreshFailed(this.refreshController);
   }
 
   /** A company switch: no tags until the reload, asked for once `after` settles. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { ImConversationTagBean } from './im_conversation_tag_bean';
 import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
 import { MessageTagChooseLogic, type MessageTagChooseArgs } from './message_tag_choose_logic';
@@ -50,10 +51,11 @@ describe('the tag chooser', () => {
     expect(requests()).toEqual([['im/tag/addChatTag', { tag_id: 't9', chat_id_list: ['c1'] }]]);
   });
 
-  it('selects nothing and unbinds nothing after the bound tags failed to load', async () => {
+  it('selects nothing and unbinds nothing after the bound tags failed to load, and says they failed', async () => {
     deps.bindReply = null;
     const logic = await chooser({ chatId: 'c1' });
     expect(logic.state.selection.size).toBe(0);
+    expect(toasts).toEqual([REFRESH_FAILED_TEXT]);
     await logic.bind();
     expect(requests()).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { asMap } from '../../../../common_lib/utils/json_read';
 import { ApiTag } from './api_tag';
 import { ImConversationTagBean } from './im_conversation_tag_bean';
@@ -44,10 +45,13 @@ export class MessageTagChooseLogic extends Logic<MessageTagChooseState> {
     return this.chatId === '';
   }
 
-  /** Reads the bound tags once: the chat's, or the preselected ones. */
+  /** Reads the bound tags once: the chat's, or the preselected ones. Bound tags that fail to arrive are said to have failed. */
   async getChatGroupTags(): Promise<void> {
-    if (this.chatId) this.bound = (await this.tagLogic.bindTags(this.chatId)) ?? [];
-    else this.bound = [...(this.args.preselected ?? [])];
+    if (this.chatId) {
+      const bound = await this.tagLogic.bindTags(this.chatId);
+      if (!bound) this.ui.toast(REFRESH_FAILED_TEXT);
+      this.bound = bound ?? [];
+    } else this.bound = [...(this.args.preselected ?? [])];
     const selection = new Map(this.state.selection);
     for (const tag of this.bound) selection.set(tag.name ?? '', tag.tagId ?? '');
     this.update({ selection });

@@ -1,4 +1,5 @@
 import { useObservable } from '../../../../common_lib/logic/observable_value';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { LanxuModuleComponent } from '../../../../common_lib/ui/module/lanxu_module_component';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonRoute } from '../../route/common_route';
@@ -54,15 +55,28 @@ export function CustomAppGroupWidget({ list }: { list: UserList }) {
   return <AppGroupCard group={group} listType={list.type} editable testId={`workbench-card-${list.title}`} />;
 }
 
-/** The upper part of "常用": the user's app list. */
+/** A card in place of groups that could not be read; a tap reloads the workbench. */
+export function WorkbenchRetryCard({ logic }: { logic: WorkbenchLogic }) {
+  return (
+    <div style={{ ...CARD, display: 'flex', height: rpxCss(120), padding: 0, overflow: 'hidden' }}>
+      <LoadFailedRetry testId="workbench-retry" load={() => logic.getNetWorkData()} />
+    </div>
+  );
+}
+
+/** The upper part of "常用": the user's app list, or a retry when no list could be read. */
 export function CustomAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   const [apps] = useObservable(logic.userLists);
+  const failed = useObservable(logic.userListsFailed);
+  if (failed) return <WorkbenchRetryCard logic={logic} />;
   return apps ? <CustomAppGroupWidget list={apps} /> : null;
 }
 
 /** The lower part of "常用": the flows, approvals, low-code spaces and forms, each after a gap of 8. */
 export function CustomAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) {
   const [, ...rest] = useObservable(logic.userLists);
+  const failed = useObservable(logic.userListsFailed);
+  if (failed) return null;
   return (
     <>
       {rest.map((list) => (

@@ -53,8 +53,14 @@ export class WorkbenchLogic {
   /** The company list as the "全员常用" group. */
   readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
   readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
+  /** The last read of the catalogue failed and none is shown: the "全员" cards give way to a retry. */
+  readonly catalogueFailed = new ObservableValue(false);
   readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
+  /** Every read of the user's lists failed and none holds entries: the "常用" cards give way to a retry. */
+  readonly userListsFailed = new ObservableValue(false);
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
+  /** The last read of the "企业" apps failed and none is shown: the tab shows a retry. */
+  readonly companyAppsFailed = new ObservableValue(false);
   private ready = false;
   /** Counts the company switches; what a read asked for before the last one is dropped. */
   private company = 0;
@@ -86,6 +92,9 @@ export class WorkbenchLogic {
     this.company += 1;
     const live = this.sameCompany();
     this.companyApps.value = [];
+    this.companyAppsFailed.value = false;
+    this.catalogueFailed.value = false;
+    this.userListsFailed.value = false;
     const cached = await WorkbenchUtil.getAnnounceListFromCache();
     if (!live()) return;
     setChangedData(this.announceList, cached);
@@ -98,11 +107,12 @@ export class WorkbenchLogic {
     return this.companyChanged();
   }
 
-  /** The refresh of the whole page. */
+  /** The refresh of the whole page; the "企业" apps too when their last read failed. */
   async getNetWorkData(): Promise<void> {
     const live = this.sameCompany();
     const catalogue = this.loadAllMember(live);
-    await Promise.all([this.initTop(catalogue, live), catalogue, this.loadUserLists(live)]);
+    const companyApps = this.companyAppsFailed.value ? this.loadCompanyApps() : undefined;
+    await Promise.all([this.initTop(catalogue, live), catalogue, this.loadUserLists(live), companyApps]);
     const announcements = await WorkbenchUtil.getAnnounceListFromNet();
     if (announcements && live()) setChangedData(this.announceList, announcements);
     // The new company's identical reads were refused while these were in flight: they run once more now that these ended.
@@ -157,6 +167,7 @@ export class WorkbenchLogic {
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
     if (!live()) return null;
     if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
+    this.catalogueFailed.value = catalogue === null && this.categories.value.length === 0;
     if (team) setChangedData(this.userSpace, team, shownEntries);
     return catalogue;
   }
@@ -167,13 +178,16 @@ export class WorkbenchLogic {
       const lists = await Promise.all(
         USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
       );
-      return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
+      const failed = lists.every((list) => list === null);
+      return { failed, lists: USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items })) };
     };
     const cached = await read(true);
     if (!live()) return;
-    setChangedData(this.userLists, cached, shownLists);
+    setChangedData(this.userLists, cached.lists, shownLists);
     const fromNet = await read(false);
-    if (live()) setChangedData(this.userLists, fromNet, shownLists);
+    if (!live()) return;
+    setChangedData(this.userLists, fromNet.lists, shownLists);
+    this.userListsFailed.value = fromNet.failed && this.userLists.value.every((list) => (list.items?.length ?? 0) === 0);
   }
 
   /**
@@ -194,10 +208,11 @@ export class WorkbenchLogic {
   }
 
   /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */
-  private async loadCompanyApps(): Promise<void> {
+  async loadCompanyApps(): Promise<void> {
     const live = this.sameCompany();
     const apps = await WorkbenchUtil.getCompanyAppList();
-    if (live()) setChangedData(this.companyApps, apps);
-    else await this.loadCompanyApps();
+    if (!live()) return this.loadCompanyApps();
+    if (apps) setChangedData(this.companyApps, apps);
+    this.companyAppsFailed.value = apps === null && this.companyApps.value.length === 0;
   }
 }

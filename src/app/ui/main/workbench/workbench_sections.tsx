@@ -7,7 +7,7 @@ import { RouteTargets } from '../../route/route_targets';
 import { WorkbenchBean, WorkBenchListType } from './workbench_beans';
 import { CARD, gridWidth, WorkBenchGrid } from './workbench_item';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { addTileOf, AppGroupCard } from './custom_app_group';
+import { addTileOf, AppGroupCard, WorkbenchRetryCard } from './custom_app_group';
 import type { WorkbenchLogic } from './workbench_logic';
 
 const TABS = ['常用', '全员', '企业'];
@@ -88,10 +88,14 @@ export function AllMemberAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
 
 const COMPANY_ADD_TILE = addTileOf();
 
-/** "全员常用" and the catalogue's categories; a card without entries is not shown. A manager edits the company list. */
+/**
+ * "全员常用" and the catalogue's categories; a card without entries is not shown. A manager edits the company list.
+ * A catalogue that could not be read, with none cached, shows a retry in place of its cards.
+ */
 export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) {
   const userSpace = useObservable(logic.userSpace);
   const categories = useObservable(logic.categories);
+  const failed = useObservable(logic.catalogueFailed);
   const manager = useObservable(MineLogic.instance.mineInfo).curCompany?.isManager ?? false;
   const teamGroup = Object.assign(new WorkbenchBean(), { category: '全员常用', spaceList: manager ? [...userSpace, COMPANY_ADD_TILE] : [...userSpace] });
   return (
@@ -100,13 +104,16 @@ export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) 
       {categories.map((bean, index) => (
         <AppGroupCard key={bean.categoryId ?? index} group={bean} listType={WorkBenchListType.all} editable={manager && bean.type === undefined} testId={`workbench-card-${bean.category ?? ''}`} />
       ))}
+      {failed && <WorkbenchRetryCard logic={logic} />}
     </>
   );
 }
 
-/** The company's apps of the admin service; without any (none given, or the read failed) no card, as for the other groups. */
+/** The company's apps of the admin service; none given shows no card, as for the other groups; a failed read with none shown, a retry. */
 export function CompanyAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   const apps = useObservable(logic.companyApps);
+  const failed = useObservable(logic.companyAppsFailed);
+  if (failed) return <WorkbenchRetryCard logic={logic} />;
   if (apps.length === 0) return null;
   return (
     <div style={{ ...CARD, paddingTop: rpxCss(14) }} data-testid="workbench-company">

@@ -102,7 +102,7 @@ describe('the readers', () => {
   it('the company apps of the admin service take every value as text', async () => {
     replies['lanxuconfig/getCompanyAppList'] = [{ app_name: '官网', number: 5, app_url: 'https://x.example/' }, 'bad'];
     const apps = await WorkbenchUtil.getCompanyAppList();
-    expect(apps.map((e) => [e.info?.spaceName, e.info?.number, e.appUrl, e.relateType])).toEqual([['官网', '5', 'https://x.example/', undefined]]);
+    expect(apps?.map((e) => [e.info?.spaceName, e.info?.number, e.appUrl, e.relateType])).toEqual([['官网', '5', 'https://x.example/', undefined]]);
   });
 });
 
@@ -310,6 +310,66 @@ describe('the workbench page controller', () => {
     await reloads[1];
     const flow = logic.userLists.value.find((list) => list.type === WorkBenchListType.flow);
     expect(flow?.items?.map((item) => item.relateId)).toEqual(['出差申请 0']);
+  });
+
+  const OFFICE = { list: [{ category: '办公', space_list: [entry('审批')] }] };
+  it.each([
+    ['nothing cached and the read fails', null, undefined, true],
+    ['its cache shown and the read fails', OFFICE, undefined, false],
+    ['nothing cached and an empty catalogue read', null, { list: [] }, false],
+    ['nothing cached and the catalogue read', null, OFFICE, false],
+  ])('the catalogue as failed with %s', async (_name, cached, reply, failed) => {
+    if (cached) await Sp.saveValue('workbench_team-a', JSON.stringify(cached));
+    if (reply) replies['api/category/showSpaceConfig'] = reply;
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    expect(logic.catalogueFailed.value).toBe(failed);
+  });
+
+  const FLOWS = { '2': { list: [entry('出差申请')] } };
+  it.each([
+    ['nothing cached and every read fails', null, false, true],
+    ['a list cached and every read fails', FLOWS['2'], false, false],
+    ['nothing cached and one list read', null, true, false],
+  ])("the user's lists as failed with %s", async (_name, cachedFlows, flowsAnswer, failed) => {
+    if (cachedFlows) await Sp.saveValue(`workbench_custom_team-a_${await Sp.getValue(SpKeys.userUuid, '')}_2`, JSON.stringify(cachedFlows));
+    WorkbenchUtil.post = (api: CommonApi) => Promise.resolve(flowsAnswer && api.params.list_type === WorkBenchListType.flow ? FLOWS : (replies[api.path] ?? null));
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    expect(logic.userListsFailed.value).toBe(failed);
+  });
+
+  it.each([
+    ['a failed read', undefined, null, true],
+    ['an empty list', [], [], false],
+    ['a list', [{ app_name: '官网' }], ['官网'], false],
+  ])('企业 apps with %s', async (_name, reply, read, failed) => {
+    if (reply) replies['lanxuconfig/getCompanyAppList'] = reply;
+    expect((await WorkbenchUtil.getCompanyAppList())?.map((e) => e.info?.spaceName) ?? null).toEqual(read);
+    const logic = new WorkbenchLogic();
+    await logic.loadCompanyApps();
+    expect(logic.companyAppsFailed.value).toBe(failed);
+  });
+
+  it('企业 apps: a reload once they answer shows them; a later failure keeps them shown', async () => {
+    const logic = new WorkbenchLogic();
+    await logic.loadCompanyApps();
+    expect(logic.companyAppsFailed.value).toBe(true);
+    replies['lanxuconfig/getCompanyAppList'] = [{ app_name: '官网' }];
+    await logic.getNetWorkData();
+    expect([logic.companyAppsFailed.value, logic.companyApps.value.length]).toEqual([false, 1]);
+    replies = {};
+    await logic.loadCompanyApps();
+    expect([logic.companyAppsFailed.value, logic.companyApps.value.length]).toEqual([false, 1]);
+  });
+
+  it('a reload once the catalogue answers clears its failure and shows it', async () => {
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    expect(logic.catalogueFailed.value).toBe(true);
+    replies['api/category/showSpaceConfig'] = OFFICE;
+    await logic.getNetWorkData();
+    expect([logic.catalogueFailed.value, logic.categories.value.map((bean) => bean.category)]).toEqual([false, ['办公']]);
   });
 
   it('hides empty categories, and a company switch reads the new company and asks 企业 again', async () => {

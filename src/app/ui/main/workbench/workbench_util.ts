@@ -275,10 +275,10 @@ export class WorkbenchUtil {
 
   // The company's app list of the admin service.
 
-  /** The entries of the admin service's app list; empty when the request fails. */
-  static async getCompanyAppList(): Promise<SpaceList[]> {
+  /** The entries of the admin service's app list; null when the request fails. */
+  static async getCompanyAppList(): Promise<SpaceList[] | null> {
     const data = await WorkbenchUtil.post(ApiWorkbench.getCompanyAppList(), { baseUrl: Config.instance.baseAdminApi });
-    if (!Array.isArray(data)) return [];
+    if (!Array.isArray(data)) return null;
     const textOf = (value: unknown) => (value === undefined || value === null ? undefined : typeof value === 'string' ? value : JSON.stringify(value));
     return data.filter(isJsonMap).map((json) =>
       SpaceList.fromJson({ app_url: textOf(json.app_url), info: { space_name: textOf(json.app_name), icon: textOf(json.icon), number: textOf(json.number) } }),

@@ -204,6 +204,16 @@ describe('HistoryMainLogic', () => {
     expect(shown()).toEqual([20, 'idle', false]);
   });
 
+  it('a failed first page for a new keyword drops the rows of the old one and marks the tab failed', async () => {
+    const replies: unknown[] = [{ result: { list: [{ message_id: 'old' }] } }, null];
+    const logic = historyLogic({ post: async () => replies.shift() });
+    logic.update({ keyword: '评审会' });
+    await logic.allLogic.paging.refreshData();
+    logic.update({ keyword: 'notes' });
+    await logic.allLogic.paging.refreshData();
+    expect([logic.allLogic.state.rows, logic.allLogic.state.failed]).toEqual([[], true]);
+  });
+
   it('drops a first page that a newer request overtook', async () => {
     const replies: Array<(value: unknown) => void> = [];
     const logic = historyLogic({ post: (api) => new Promise((resolve) => replies.push(() => resolve({ result: { list: [{ message_id: String(api.params.keywords) }] } }))) });

@@ -24,6 +24,9 @@ export interface HistoryListState<R> {
  */
 abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
   readonly paging: PullToRefresh<HistoryAllBean, ApiHistory>;
+  /** The query of the last request, and the one the rows shown were found for. */
+  private asked = '';
+  private shownFor = '';
 
   constructor(
     protected readonly historyMainLogic: HistoryQuerySource,
@@ -34,7 +37,9 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
       {
         getApi: () => {
           this.update({ isLoaded: false });
-          return this.buildApi(this.historyMainLogic.query());
+          const query = this.historyMainLogic.query();
+          this.asked = JSON.stringify(query);
+          return this.buildApi(query);
         },
         preReduceJson: async (reply) => asMapOrNull(reply)?.result ?? null,
         decodeJson: HistoryAllBean.fromJson,
@@ -53,14 +58,18 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
 
   loadResult(isRefresh: boolean, items: HistoryAllBean[]): void {
     const before = isRefresh ? [] : this.state.rows;
+    this.shownFor = this.asked;
     this.update({ rows: [...before, ...this.reduce(items)], isLoaded: true, failed: false });
   }
 
-  /** A first page that failed on an empty tab ends its loading and marks it failed; rows already shown stay. */
+  /**
+   * A first page that failed ends its loading and marks the tab failed, unless it refreshed the rows of its own query:
+   * those stay. Rows of another keyword or filter go, so that none shows under the new one.
+   */
   loadFailed(isRefresh: boolean): void {
-    if (!isRefresh || this.state.rows.length > 0) return;
+    if (!isRefresh || (this.state.rows.length > 0 && this.shownFor === this.asked)) return;
     this.paging.refreshController.loadNoData();
-    this.update({ failed: true });
+    this.update({ rows: [], failed: true });
   }
 }
 
