@@ -59,7 +59,7 @@ describe('the chat scroll observer', () => {
     const before = await rowUnderReader();
     await api((chat, n) => chat.insertNewest(n), 10);
     expect(await rowTop(before.id)).toBeCloseTo(before.top, 0);
-    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10 });
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10, standbys: 1 });
     await api((chat, n) => chat.insertOlder(n), 20);
     expect(await rowTop(before.id)).toBeCloseTo(before.top, 0);
     await screenshot(page, 'chat_scroll_mid_list');
@@ -75,7 +75,7 @@ describe('the chat scroll observer', () => {
     }
     expect(tops[0]).toBeGreaterThan(0);
     expect(tops[1]).toBeCloseTo(tops[0]!, 0);
-    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10 });
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10, standbys: 1 });
     await screenshot(page, 'chat_scroll_jump_with_newer');
   });
 
@@ -99,7 +99,7 @@ describe('the chat scroll observer', () => {
 
   it('rows arriving while the reader is at the newest row scroll into view', async () => {
     await api((chat, n) => chat.insertNewest(n), 10);
-    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'none', changeCount: 10 });
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'none', changeCount: 10, standbys: 1 });
     expect(await api((chat) => chat.pixels())).toBeLessThan(1);
     await expect.poll(() => api((chat) => chat.displayed()[0])).toBe(5010);
   });

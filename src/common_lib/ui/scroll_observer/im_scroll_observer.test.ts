@@ -39,14 +39,14 @@ describe('ImScrollObserver with its physics', () => {
     observer.standby(10);
     expect(observer.needKeepPosition).toBe(false);
     insertNewest(10);
-    expect(results).toEqual([{ kind: 'none', changeCount: 10 }]);
+    expect(results).toEqual([{ kind: 'none', changeCount: 10, standbys: 2 }]);
   });
 
   it('rows inserted while the reader is at the newest row scroll into view', () => {
     const { list, results, insertNewest } = setup(100);
     insertNewest(10);
     expect(list.pixels).toBe(0);
-    expect(results).toEqual([{ kind: 'none', changeCount: 10 }]);
+    expect(results).toEqual([{ kind: 'none', changeCount: 10, standbys: 1 }]);
   });
 
   it('rows inserted while the reader has scrolled up leave the row on screen where it was', () => {
@@ -54,9 +54,21 @@ describe('ImScrollObserver with its physics', () => {
     list.pixels = 1000;
     const [before] = list.displayedChildren();
     insertNewest(10);
-    expect(results).toEqual([{ kind: 'keepPosition', changeCount: 10 }]);
+    expect(results).toEqual([{ kind: 'keepPosition', changeCount: 10, standbys: 1 }]);
     expect(observer.anchorIndex).toBe(before!.index + 10);
     // the anchor moved up by ten rows and the view with it: its distance from the view's edge is unchanged
+    expect(list.child(observer.anchorIndex).layoutOffset - list.pixels).toBe(before!.layoutOffset - 1000);
+  });
+
+  it('rows inserted twice before one layout keep the row on screen where it was, in one result for both', () => {
+    const { list, observer, results, insertNewest } = setup(100);
+    list.pixels = 1000;
+    const [before] = list.displayedChildren();
+    observer.standby(2);
+    list.count += 2;
+    insertNewest(1);
+    expect(results).toEqual([{ kind: 'keepPosition', changeCount: 3, standbys: 2 }]);
+    expect(observer.anchorIndex).toBe(before!.index + 3);
     expect(list.child(observer.anchorIndex).layoutOffset - list.pixels).toBe(before!.layoutOffset - 1000);
   });
 
@@ -71,7 +83,7 @@ describe('ImScrollObserver with its physics', () => {
     expect(results.map((r) => r.kind)).toEqual(['keepPosition', 'keepPosition']);
     list.pixels = 0;
     insertNewest(5);
-    expect(results.at(-1)).toEqual({ kind: 'none', changeCount: 5 });
+    expect(results.at(-1)).toEqual({ kind: 'none', changeCount: 5, standbys: 1 });
   });
 
   it('a standby without a change of dimensions keeps its anchor for the next adjustment', () => {

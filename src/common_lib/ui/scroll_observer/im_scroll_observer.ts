@@ -8,6 +8,8 @@ export type PositionKind = 'none' | 'keepPosition';
 export interface PositionResult {
   kind: PositionKind;
   changeCount: number;
+  /** How many `standby` calls the adjustment answered: inserts within one frame share one adjustment. */
+  standbys: number;
 }
 
 /** Runs the callback once the next frame has been drawn. */
@@ -39,6 +41,8 @@ export class ImScrollObserver {
   shrinkWrap = true;
   /** Rows inserted ahead of the anchor. */
   changeCount = 1;
+  /** `standby` calls since the last adjustment. */
+  standbys = 0;
   onRebuild: (() => void) | undefined;
   onPositionResult: ((result: PositionResult) => void) | undefined;
   private readonly afterFrame: AfterFrame;
@@ -54,13 +58,25 @@ export class ImScrollObserver {
 
   /** Call after the new rows are in the owner's list and before it redraws. */
   standby(changeCount = 1): void {
+    const first = this.observerController.firstDisplayedChild();
+    this.standbys += 1;
+    if (this.standbys > 1 && this.needKeepPosition && this.sameAnchorRow(first)) {
+      // Rows inserted again before the last insert was laid out: the same anchor moves further.
+      this.changeCount += changeCount;
+      this.anchorIndex += changeCount;
+      return;
+    }
     this.changeCount = changeCount;
     this.observeSwitchShrinkWrap();
-    const first = this.observerController.firstDisplayedChild();
     if (!first) return;
     this.needKeepPosition = true;
     this.anchorIndex = first.index + changeCount;
     this.anchorOffset = first.layoutOffset;
+  }
+
+  /** Whether the first row on screen is still the one the pending standby anchored: nothing was laid out since. */
+  private sameAnchorRow(first: ObservedChild | undefined): boolean {
+    return first?.index === this.anchorIndex - this.changeCount && first.layoutOffset === this.anchorOffset;
   }
 
   /** After the next frame, flips `shrinkWrap` when the rows now do or no longer fill the viewport. */
@@ -82,7 +98,9 @@ export class ImScrollObserver {
   }
 
   /** Reports the outcome of an adjustment after the frame. */
-  handlePositionResult(result: PositionResult): void {
+  handlePositionResult(kind: PositionKind): void {
+    const result: PositionResult = { kind, changeCount: this.changeCount, standbys: this.standbys };
+    this.standbys = 0;
     this.afterFrame(() => this.onPositionResult?.(result));
   }
 }
@@ -102,11 +120,11 @@ export class ImObserverClampingScrollPhysics extends ClampingScrollPhysics {
       observer.forceKeepPosition = false;
       const anchor = observer.observeRefItem();
       if (anchor) {
-        observer.handlePositionResult({ kind: 'keepPosition', changeCount: observer.changeCount });
+        observer.handlePositionResult('keepPosition');
         return base + (anchor.layoutOffset - observer.anchorOffset);
       }
     }
-    observer.handlePositionResult({ kind: 'none', changeCount: observer.changeCount });
+    observer.handlePositionResult('none');
     return base;
   }
 }

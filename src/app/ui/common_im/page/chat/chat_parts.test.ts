@@ -174,7 +174,7 @@ describe('the live list', () => {
     history.msgList = [message(1)];
     live.addMsgs([message(2)]);
     expect(readMarks.countNewBelow).toBe(1);
-    readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 1 });
+    readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 1, standbys: 1 });
     expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([1, 0]);
   });
 
@@ -186,8 +186,19 @@ describe('the live list', () => {
     live.pageActive = true;
     history.msgList = [message(1)];
     for (const n of [2, 3, 4]) live.addMsgs([message(n)]);
-    for (const kind of kinds) readMarks.onPositionResult({ kind, changeCount: 1 });
+    for (const kind of kinds) readMarks.onPositionResult({ kind, changeCount: 1, standbys: 1 });
     expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([below, 0]);
+  });
+
+  it('rows inserted within one frame share one position result, which counts them all', () => {
+    const { history, live, readMarks, host } = parts();
+    live.pageActive = true;
+    history.msgList = [message(1)];
+    for (const n of [2, 3, 4]) live.addMsgs([message(n)]);
+    readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 3, standbys: 3 });
+    // a later adjustment that answered no insert (a row measured anew) counts nothing
+    readMarks.onPositionResult({ kind: 'none', changeCount: 3, standbys: 0 });
+    expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([3, 0]);
   });
 });
 

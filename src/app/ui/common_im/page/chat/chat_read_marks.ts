@@ -81,9 +81,10 @@ export class ChatReadMarks {
   }
 
   onPositionResult(result: PositionResult): void {
-    if (this.countNewBelow < 1) return;
-    // Results come a frame after their inserts: later inserts may already wait for theirs.
-    const waiting = this.countNewBelow - 1;
+    if (this.countNewBelow < 1 || result.standbys < 1) return;
+    // Results come a frame after their inserts: later inserts may already wait for theirs. Inserts made
+    // within one frame share one result, which counts all their rows.
+    const waiting = Math.max(this.countNewBelow - result.standbys, 0);
     if (result.kind === 'keepPosition') this.updateUnreadMsgCountDown({ changeCount: result.changeCount });
     else this.updateUnreadMsgCountDown({ isReset: true });
     this.countNewBelow = waiting;
