@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { listedChats, type ListedChat } from './listed_chats';
-import { useChatClients } from './chat_client';
+import { conversationRow, conversationSecondLine, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -21,7 +21,6 @@ async function readSingleChat(dev: DevClient): Promise<ListedChat> {
   return chats.find((chat) => chat.chat_type === 1 && chat.name === LIN.nickname)!;
 }
 
-const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const newMessages = (page: Page) => page.getByRole('button', { name: /条新消息$/ });
 const list = (page: Page) => page.getByTestId('chat-list');
 /** How many rows of the unread texts marked `mark` reach into the list's viewport, even by an edge. */
@@ -43,9 +42,10 @@ describe('the chat page\'s new-message buttons', () => {
     // A mark of its own, so that a retry of the scenario does not meet the texts of the try before.
     const mark = Math.random().toString(36).slice(2, 6);
     for (let n = 1; n <= 19; n++) await dev.message(LIN.phone, single.chat_id, `未读${mark}第${n}条`);
-    await expect.poll(() => row(page, single.chat_id).textContent(), SOCKET_WAIT).toContain('19');
+    // The last text, not the count alone: a time on the row (10:19) holds the same digits.
+    await expect.poll(() => conversationSecondLine(page, single.chat_id), SOCKET_WAIT).toContain(`未读${mark}第19条`);
 
-    await row(page, single.chat_id).click();
+    await conversationRow(page, single.chat_id).click();
     await page.getByTestId('chat-list').waitFor();
     await list(page).getByText(`未读${mark}第19条`).waitFor();
     const up = newMessages(page);
@@ -64,7 +64,7 @@ describe('the chat page\'s new-message buttons', () => {
     for (let n = 1; n <= 30; n++) await dev.message(LIN.phone, single.chat_id, `旧消息第${n}条`);
     await dev.imReadElsewhere(CHEN.phone, single.chat_id);
     const page = await signedIn(CHEN.phone);
-    await row(page, single.chat_id).click();
+    await conversationRow(page, single.chat_id).click();
     await list(page).getByText('旧消息第30条').waitFor();
     await page.mouse.move(187, 330);
     for (let step = 0; step < 4; step++) await page.mouse.wheel(0, -500);
