@@ -170,6 +170,10 @@ describe('SlotList', () => {
       const old = before.get(row.item);
       if (old) expect(row.row).toBe(old.row);
     }
+    // A scroll after it binds the rows of the list as it is now.
+    await scrollTo(top + 2_000);
+    for (const row of drawn()) expect(row.top).toBe(next.indexOf(row.item) * ROW);
+    expect(drawn().map((row) => row.item)).toContain(next[Math.ceil((top + 2_000 + VIEW) / ROW)]);
   });
 });
 
