@@ -139,6 +139,30 @@ describe('the drawer', () => {
     }
   });
 
+  it("a switch asks for the new company's vu once its first rows are in, and the drawer then shows its balance", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/suncoin/getSunCoinConfig')) seen.push('vu asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/im/chat/getChatList')) seen.push('list answered');
+    });
+    // Each opening of the drawer reads the balance of the company in use at once.
+    await page.getByTestId('main-title-avatar').click();
+    await expect.poll(() => drawer(page).getByTestId('drawer-sun-coin').textContent()).toMatch(/^\d+$/);
+    // The list answers late: the vu requests of a switch would otherwise go out before it anyway.
+    await new DevClient(service().url).reply({ path: '/im/chat/getChatList', delayMs: 1500 });
+    seen.length = 0;
+    await drawer(page).getByRole('button', { name: SECOND.name }).click();
+    await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').first().waitFor();
+    // The first load ends once the fetched rows are written and counted: the vu requests come after that.
+    await expect.poll(() => seen.includes('vu asked'), { timeout: 10_000 }).toBe(true);
+    expect(seen.slice(0, 2)).toEqual(['list answered', 'vu asked']);
+    await page.getByTestId('main-title-avatar').click();
+    await expect.poll(() => drawer(page).getByTestId('drawer-sun-coin').textContent()).toMatch(/^\d+$/);
+  });
+
   it('a drawer reopened while a switch runs ends on the vu balance of the company switched to', { timeout: 90_000 }, async () => {
     const page = await signedIn(A.phone);
     const coins = () => drawer(page).getByTestId('drawer-sun-coin').textContent();

@@ -28,6 +28,8 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
     connectSocket: () => void log.push(`${name}:connect`),
     publishRefresh: () => void log.push(`${name}:refresh`),
     toast: (text) => void log.push(`${name}:toast ${text}`),
+    sendChatListAhead: (teamUuid) => void log.push(`${name}:listAhead(${teamUuid})`),
+    dropChatListAhead: () => void log.push(`${name}:dropListAhead`),
     storeOwner: () => null,
     heldOwner: () => ({ userUuid: 'user-1', teamUuid: 'team-a' }),
   };
@@ -81,12 +83,25 @@ function client(log: string[], { change, reload }: { change: ChangeReply; reload
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('the company switch', () => {
-  it('runs the ten steps in order, waiting only for those it waits for', async () => {
+  it('runs its steps in order, waiting only for those it waits for', async () => {
     const log: string[] = [];
     await new DrawerLogic(recording(log, 'a')).run('team-b', 'user-1');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
     // A held call is hung up first: its record goes out on the old company's socket, before that closes.
-    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:closeDb', 'a:change(team-b)', 'a:reloadUser', 'a:openDb', 'a:connect', 'a:refresh']);
+    expect(starts).toEqual([
+      'a:hangUp',
+      'a:dropListAhead',
+      'a:delete',
+      'a:firstLoad(firstDataInitteam-buser-1)',
+      'a:closeSocket',
+      'a:closeDb',
+      'a:change(team-b)',
+      'a:listAhead(team-b)',
+      'a:reloadUser',
+      'a:openDb',
+      'a:connect',
+      'a:refresh',
+    ]);
     expect(log.indexOf('a:change(team-b):start')).toBeGreaterThan(log.indexOf('a:closeDb:end'));
     expect(firstDataInitKey('t', 'u')).toBe('firstDataInittu');
   });
@@ -139,6 +154,18 @@ describe('the company switch', () => {
     },
   );
 
+  it.each([
+    { change: 'ok', ahead: ['listAhead(team-b)'] },
+    { change: 'fails', ahead: [] },
+    { change: 'throws', ahead: [] },
+    { change: 'lost', ahead: [] },
+  ] as const)('change $change: the list request goes ahead only for a company the service took', async ({ change, ahead }) => {
+    const log: string[] = [];
+    const { steps } = client(log, { change, reload: 'ok' });
+    await new DrawerLogic(steps).run('team-b', 'user-1');
+    expect(log.filter((line) => line.includes('listAhead(')).map((line) => line.replace(/^a:/, ''))).toEqual(ahead);
+  });
+
   it('the company a late reload reports is entered as a switch enters it, after the switch running', async () => {
     const log: string[] = [];
     const { steps, socketReload } = client(log, { change: 'lost', reload: 'fails' });
@@ -146,7 +173,15 @@ describe('the company switch', () => {
     log.length = 0;
     await socketReload('ok');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
-    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b rows:team-b']);
+    expect(starts).toEqual([
+      'a:hangUp',
+      'a:dropListAhead',
+      'a:delete',
+      'a:firstLoad(firstDataInitteam-buser-1)',
+      'a:closeSocket',
+      'a:connect',
+      'refresh store:team-b held:team-b rows:team-b',
+    ]);
   });
 
   it('a held user without a company, another user or a closed store leaves the store as it is', async () => {

@@ -8,11 +8,14 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../../dependencies/sp/sp_keys';
 import type { StoreOwner } from '../../im_cache/db_interface';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
+import { ChatListAhead } from '../../im/chat_list_ahead';
+import { ImManager } from '../../im/im_manager';
 import { CommonNet } from '../../net/common_net';
 import { toldFailureText } from '../../net/failure_text';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { CallService } from '../../../meeting/call_service';
 import { MineLogic } from '../common_logic/mine_logic';
+import { CategoryType } from '../main/message/message_category_bean';
 import { ApiChangeCompany } from '../login/choose_company/api_change_company';
 
 /** What a company switch does to the client, in the order it does it. */
@@ -26,6 +29,10 @@ export interface CompanySwitchSteps {
   /** Tells the service the company in use; null once it took it, else what the user is told of the failure. */
   changeTeam(teamUuid: string): Promise<string | null>;
   toast(text: string): void;
+  /** Sends the 全部 list's request of the company the service took, ahead of the steps its rows wait for. */
+  sendChatListAhead(teamUuid: string): void;
+  /** Forgets a list request sent ahead and not taken. */
+  dropChatListAhead(): void;
   /** Reads the user from the service; false when it could not be read, and the user held stays. */
   reloadUser(): Promise<boolean>;
   /** Holds the user with `teamUuid` as the company in use. */
@@ -56,6 +63,8 @@ export const platformSwitchSteps: CompanySwitchSteps = {
     return taken ? null : (failure ?? '');
   },
   toast: (text) => CommonToastUtils.show(text),
+  sendChatListAhead: (teamUuid) => ChatListAhead.instance.send(teamUuid, () => ImManager.instance.conversationList(CategoryType.all)),
+  dropChatListAhead: () => ChatListAhead.instance.drop(),
   reloadUser: async () => (await MineLogic.instance.loadSignedInUser()) !== null,
   holdCompanyInUse: (teamUuid) => MineLogic.instance.holdCompanyInUse(teamUuid),
   openDb: () => ImCacheManager.instance.openDb(),
@@ -117,6 +126,7 @@ export class DrawerLogic {
     try {
       failure = await steps.changeTeam(teamUuid);
       taken = failure === null;
+      if (taken) steps.sendChatListAhead(teamUuid);
     } catch (error) {
       Log.log(`changeUseTeam ${errorText(error)}`);
     }
@@ -136,6 +146,7 @@ export class DrawerLogic {
   private async leave(teamUuid: string, userUuid: string): Promise<void> {
     const steps = this.steps;
     steps.hangUpCall();
+    steps.dropChatListAhead();
     try {
       await steps.deleteAllConversation();
     } catch (error) {

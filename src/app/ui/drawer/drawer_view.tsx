@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
 import { PreviewImgType } from '../../../dependencies/preview_img/preview_img_source';
 import { ImManager } from '../../im/im_manager';
+import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { ApiIM } from '../../im/api_im';
 import { MineLogic } from '../common_logic/mine_logic';
 import { MineOnlineStatus } from '../main/message/mine_online_status';
@@ -36,13 +37,21 @@ function MenuRow({ icon, text, onTap }: { icon: string; text: string; onTap: () 
   );
 }
 
-/** The sun-coin switch, then the balance when it is on, of the company in use: read again when it changes; null while off. */
+/**
+ * The sun-coin switch, then the balance when it is on, of the company in use: read at once, and again when the
+ * company changes once the message tab has its first rows (the requests would hold those up); null while off.
+ */
 function useSunCoin(teamUuid: string): number | null {
   const [coins, setCoins] = useState<number | null>(null);
+  const readFor = useRef<string | null>(null);
   useEffect(() => {
+    const changed = readFor.current !== null && readFor.current !== teamUuid;
+    readFor.current = teamUuid;
     let live = true;
     setCoins(null);
     void (async () => {
+      if (changed) await ImCacheManager.instance.whenFirstRowsRead();
+      if (!live) return;
       const status = asIntOrNull(asMap(await postSunCoin(SunCoinApi.getSunCoinConfig())).status);
       if (status !== 1) return;
       const balance = coinNumOf(await postSunCoin(SunCoinApi.getCoinNumByUser()));

@@ -21,7 +21,12 @@ export interface ConversationListDeps {
   >;
   bus: Pick<CommonObservable, 'addObserver' | 'publishChange'>;
   /** Replies as the request frame gives them: the envelope's data, or null on failure. */
-  api: { getChatList(type: number): Promise<unknown>; getOffLineChat(): Promise<unknown> };
+  api: {
+    getChatList(type: number): Promise<unknown>;
+    getOffLineChat(): Promise<unknown>;
+    /** The 全部 list's request a company switch sent ahead for `teamUuid`, once; null when none was. */
+    chatListSentAhead?(teamUuid: string): Promise<unknown> | null;
+  };
   socket: { ackOffLineChat(chatIds: readonly string[]): boolean; ackOffLineMessage(messageIds: readonly string[]): boolean };
   home: {
     setMessageInitComplete(): void;

@@ -52,6 +52,7 @@ async function harness(
     nextFrame?: (action: () => void) => void;
     firstLoadEnded?: () => void;
     serviceUnreachable?: ObservableValue<boolean>;
+    chatListSentAhead?: ConversationListDeps['api']['chatListSentAhead'];
   } = {},
 ): Promise<Harness> {
   const manager = new ImCacheManager();
@@ -70,6 +71,7 @@ async function harness(
     api: {
       getChatList: async () => replies.chatList,
       getOffLineChat: async () => replies.offline,
+      chatListSentAhead: options.chatListSentAhead,
     },
     socket: {
       ackOffLineChat: (chatIds) => acks.push(['chat', [...chatIds]]) > 0,
@@ -458,6 +460,24 @@ describe('the first load', () => {
     expect(logic.state.rows.map((r) => [r.chatId, r.name])).toEqual(
       early ? [['net', 'net'], ['shared', 'fetched'], ['s', 's']] : [['shared', 'stored'], ['s', 's']],
     );
+  });
+
+  it.each([
+    ['its own company', true, ['ahead'], 0],
+    ['another company', false, ['net'], 1],
+  ])("takes the list request a switch sent ahead for %s instead of asking again", async (_name, ownCompany, shown, askedAgain) => {
+    const ahead = ownCompany ? MineLogic.instance.teamUuid : 'another-team';
+    const taken: string[] = [];
+    const sentAhead = (teamUuid: string) => {
+      taken.push(teamUuid);
+      return teamUuid === ahead ? Promise.resolve({ result: { list: [row('ahead', 1)] } }) : null;
+    };
+    const { logic, replies } = await harness(0, [], { chatListSentAhead: sentAhead });
+    let asked = 0;
+    Object.defineProperty(replies, 'chatList', { get: () => (asked += 1, { result: { list: [row('net', 1)] } }) });
+    await logic.initData();
+    await settle(logic);
+    expect([ids(logic.state.rows), asked, taken]).toEqual([shown, askedAgain, [MineLogic.instance.teamUuid]]);
   });
 
   it.each([

@@ -187,7 +187,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
     const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
     if (this.type !== CategoryType.all || !flagKey || flag !== 0) return { flagKey, flag };
-    return { flagKey, flag, sent: this.sendChatList() };
+    return { flagKey, flag, sent: this.deps.api.chatListSentAhead?.(teamUuid) ?? this.sendChatList() };
   }
 
   /** The request of the full fetch, sent now; its failure is taken where its reply is read. */

@@ -7,6 +7,7 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { Log } from '../../../../common_lib/utils/log';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { ChatListAhead } from '../../../im/chat_list_ahead';
 import { ImManager } from '../../../im/im_manager';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { CPushUtils } from '../../../../dependencies/push/c_push_utils';
@@ -236,6 +237,7 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     api: {
       getChatList: (type) => ImManager.instance.conversationList(type),
       getOffLineChat: () => ImManager.instance.conversationOfflineList(),
+      chatListSentAhead: (teamUuid) => ChatListAhead.instance.take(teamUuid),
     },
     socket: {
       ackOffLineChat: (chatIds) => socket.ackOffLineChat(chatIds),
