@@ -120,6 +120,37 @@ describe('the company feed', () => {
   });
 });
 
+describe('long posts drawn as the feed scrolls', () => {
+  it.each(PHONE_SCREENS)('come in already folded at $width×$height, not at their whole length first', async (screen) => {
+    const page = await signedIn(B.phone);
+    await page.setViewportSize(screen);
+    await openFeed(page);
+    await page.getByText('全文').first().waitFor();
+    // What each post drawn from here on shows as it is put in, before the frame's layout and its observers.
+    await page.evaluate(() => {
+      const seen: Record<string, string> = {};
+      (window as unknown as { seenPosts: typeof seen }).seenPosts = seen;
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const post of node.querySelectorAll<HTMLElement>('[data-testid=aspiration-item]')) seen[post.dataset.messageId ?? ''] ??= post.textContent ?? '';
+        }
+      }).observe(document.querySelector('[data-testid=aspiration-page]')!, { childList: true, subtree: true });
+    });
+    for (let step = 0; step < 30; step += 1) {
+      await page.evaluate(() => {
+        document.querySelector<HTMLElement>('[data-testid=aspiration-page] [data-testid=refresh-scroller]')!.scrollTop += 300;
+      });
+      await page.waitForTimeout(50);
+    }
+    const firstShown = await page.evaluate(() => (window as unknown as { seenPosts: Record<string, string> }).seenPosts);
+    const folded = await posts(page).evaluateAll((nodes) => nodes.filter((node) => node.textContent?.includes('全文')).map((node) => node.getAttribute('data-message-id') ?? ''));
+    const drawnLater = folded.filter((id) => id in firstShown);
+    expect(drawnLater.length).toBeGreaterThan(0);
+    expect(drawnLater.filter((id) => !firstShown[id]!.includes('全文'))).toEqual([]);
+  });
+});
+
 describe('the lines between posts', () => {
   it.each(PHONE_SCREENS)('each line in view is drawn at $width×$height', async (screen) => {
     const page = await signedIn(B.phone);

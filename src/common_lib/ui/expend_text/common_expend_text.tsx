@@ -41,12 +41,21 @@ const widthSetters = new Map<Element, (width: number) => void>();
 let widthObserver: ResizeObserver | undefined;
 
 /**
+ * The last width a text was given, at the window width it was given at, and its host. A text mounted among others
+ * (a list scrolled) starts at that width and is folded by that host on its first render, so it mounts at its folded
+ * height; the observer's first report puts a text of another width right before the frame paints.
+ */
+let lastSeen: { windowWidth: number; width: number; host: HTMLElement | null } = { windowWidth: 0, width: 0, host: null };
+
+/**
  * Follows the element's width. The widths come from one observer, after layout: the texts mounted in one frame
  * (a list scrolled) read them without forcing a layout each and are folded in one commit before that frame paints.
  */
 function observeWidth(element: HTMLElement, setWidth: (width: number) => void): () => void {
   widthObserver ??= new ResizeObserver((entries) => {
     const widths = entries.map(({ target }) => [target, (target as HTMLElement).clientWidth] as const);
+    const [host, width] = widths[widths.length - 1]!;
+    if (width > 0) lastSeen = { windowWidth: window.innerWidth, width, host: host as HTMLElement };
     flushSync(() => {
       for (const [target, width] of widths) widthSetters.get(target)?.(width);
     });
@@ -61,7 +70,7 @@ function observeWidth(element: HTMLElement, setWidth: (width: number) => void): 
 
 /** The width the host is given, followed as it changes. */
 function useWidth(host: React.RefObject<HTMLDivElement | null>): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => (lastSeen.windowWidth === window.innerWidth ? lastSeen.width : 0));
   useLayoutEffect(() => (host.current ? observeWidth(host.current, setWidth) : undefined), [host]);
   return width;
 }
@@ -84,8 +93,9 @@ export function CommonExpendText({
   // The recognizer is always there: a long press never toggles, with or without an action.
   const longPress = usePress({ onLongPress: () => onLongPress?.() });
   const fold = useMemo(() => {
-    if (width === 0 || !host.current) return { overflows: false as const };
-    if (!measurer) return screenFold(host.current, text, maxLines, expandLabel, fontSize, width);
+    const layoutHost = host.current ?? (lastSeen.host?.isConnected ? lastSeen.host : null);
+    if (width === 0 || !layoutHost) return { overflows: false as const };
+    if (!measurer) return screenFold(layoutHost, text, maxLines, expandLabel, fontSize, width);
     return foldText(text, maxLines, expandLabel, (value, limit) => measurer.lineEnds(value, { fontSize }, width, limit));
   }, [text, maxLines, expandLabel, fontSize, width, measurer]);
 
