@@ -112,7 +112,10 @@ describe('the global search', () => {
     await new DevClient(service().url).reply({ path: '/im/chat/searchMsgHistory', httpStatus: 500, rawBody: 'x' });
     await hit.click();
     const detail = page.getByTestId('search-history-detail');
-    await detail.getByText('刷新失败', { exact: true }).waitFor({ timeout: 10_000 });
+    await detail.getByTestId('search-history-retry').waitFor({ timeout: 10_000 });
+    // The retry stands alone: no footer saying the list has reached its end.
+    expect(await detail.getByText('已到底', { exact: true }).count()).toBe(0);
+    await screenshot(page, 'global_search_history_failed');
     await detail.locator('input[type="search"]').fill('周');
     await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
   });

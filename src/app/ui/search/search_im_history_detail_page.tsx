@@ -48,15 +48,13 @@ export function SearchImHistoryDetailPage({ chatId, chatType, userUuid, keyword 
         ))}
       </div>
     );
-  // A first page that failed offers a new try in place of the loading ring.
-  const content = logic.allLogic.paging.getRefresh(
-    failed ? (
-      <div className={styles.failed}>
-        <LoadFailedRetry testId="search-history-retry" load={async () => void (await logic.allLogic.paging.refreshData())} />
-      </div>
-    ) : (
-      list
-    ),
+  // A first page that failed offers a new try in place of the list, without the list's header and footer.
+  const content = failed ? (
+    <div className={styles.failed}>
+      <LoadFailedRetry testId="search-history-retry" load={async () => void (await logic.allLogic.paging.refreshData())} />
+    </div>
+  ) : (
+    logic.allLogic.paging.getRefresh(list)
   );
   const body = (
     <div className={styles.page} data-testid="search-history-detail">
