@@ -82,18 +82,17 @@ function client(log: string[], { change, reload }: { change: ChangeReply; reload
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
+/** The first steps of a switch from team-a to team-b for user-1: the company left. A held call is hung up first. */
+const LEAVING = ['a:hangUp', 'a:dropListAhead', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket'];
+
 describe('the company switch', () => {
   it('runs its steps in order, waiting only for those it waits for', async () => {
     const log: string[] = [];
     await new DrawerLogic(recording(log, 'a')).run('team-b', 'user-1');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
-    // A held call is hung up first: its record goes out on the old company's socket, before that closes.
+    // A held call's record goes out on the old company's socket, before that closes.
     expect(starts).toEqual([
-      'a:hangUp',
-      'a:dropListAhead',
-      'a:delete',
-      'a:firstLoad(firstDataInitteam-buser-1)',
-      'a:closeSocket',
+      ...LEAVING,
       'a:closeDb',
       'a:change(team-b)',
       'a:listAhead(team-b)',
@@ -174,11 +173,7 @@ describe('the company switch', () => {
     await socketReload('ok');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
     expect(starts).toEqual([
-      'a:hangUp',
-      'a:dropListAhead',
-      'a:delete',
-      'a:firstLoad(firstDataInitteam-buser-1)',
-      'a:closeSocket',
+      ...LEAVING,
       'a:connect',
       'refresh store:team-b held:team-b rows:team-b',
     ]);
