@@ -9,10 +9,12 @@ export interface EndScroll {
   /** Frames longer than `LONG_FRAME_MS`. */
   long: number;
   frames: number;
+  /** The longest frame, ms: a page of rows arriving can freeze the list for one. */
+  longest: number;
 }
 
-/** "<long>/<frames> over 20 ms". */
-export const endScrollText = ({ long, frames }: EndScroll): string => `${long}/${frames} over ${LONG_FRAME_MS} ms`;
+/** "<long>/<frames> over 20 ms, longest <ms> ms". */
+export const endScrollText = ({ long, frames, longest }: EndScroll): string => `${long}/${frames} over ${LONG_FRAME_MS} ms, longest ${longest.toFixed(0)} ms`;
 
 /** The shares of long frames of `measured` and of its floor, to be set side by side. */
 export const longShares = (measured: EndScroll, floor: EndScroll): [number, number] => [measured.long / measured.frames, floor.long / floor.frames];
@@ -47,7 +49,7 @@ export async function scrollToEnd(page: Page, selector: string, step: number, en
       }
     },
     [selector, step, endText, LONG_FRAME_MS] as const,
-  ).then((intervals) => ({ long: intervals.filter((ms) => ms > LONG_FRAME_MS).length, frames: intervals.length }));
+  ).then((intervals) => ({ long: intervals.filter((ms) => ms > LONG_FRAME_MS).length, frames: intervals.length, longest: Math.max(0, ...intervals) }));
 }
 
 /**
