@@ -15,8 +15,8 @@ export interface ChromiumApprovalFigures {
 }
 
 /**
- * Taps the shown sheet's "确定" (or scrolls the list to its end) and answers the ms until the frame after
- * the list changed: new or other cards, the empty view, or "已到底" after a pull-up.
+ * Taps the shown sheet's "确定" (or scrolls the list to its end) and answers the ms until the end of the frame that
+ * paints the list changed: new or other cards, the empty view, or "已到底" after a pull-up.
  */
 function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<number> {
   // Without named inner functions: the page gets the body without the helpers the bundler adds for them.
@@ -48,7 +48,8 @@ function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<numb
             [...document.querySelectorAll<HTMLElement>('[data-testid=refresh-footer]')].some((footer) => footer.offsetParent !== null && footer.textContent === '已到底');
       if (drawn) {
         observer.disconnect();
-        return at - started;
+        // Counted to the end of the frame that paints the change, not to its start.
+        return new Promise<number>((resolve) => setTimeout(() => resolve(performance.now() - started), 0));
       }
       if (at - started > 10_000) throw new Error(`the list did not change after ${kind}`);
     }
