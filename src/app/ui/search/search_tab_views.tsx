@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
@@ -15,14 +15,30 @@ import styles from './search_page.module.css';
 /** "综合" cuts every list but the assistants to its first three. */
 const subList = <T,>(list: readonly T[]): readonly T[] => (list.length < 4 ? list : list.slice(0, 3));
 
+/** Whether a tab's view is the one on screen. */
+export const TabShown = createContext(true);
+
+/**
+ * A part of the search's state that the view redraws on while it is on screen. A view out of sight keeps what it
+ * drew: the searches of another tab redraw none of its rows, and it reads the state again once shown.
+ */
+function useShownSelector<R>(logic: SearchLogic, select: (state: SearchState) => R): R {
+  const shown = useContext(TabShown);
+  const drawn = useRef<{ value: R } | null>(null);
+  return useLogicSelector(logic, (state) => {
+    if (shown || drawn.current === null) drawn.current = { value: select(state) };
+    return drawn.current.value;
+  });
+}
+
 /**
  * One tab's view by its state: the results, the loading ring, the retry of a failed search, or what shows before a
  * search. With `keepsRows` the last results stay mounted out of sight while a search runs, so that the next ones
  * update the rows in place.
  */
 function ByState({ logic, tab, idle = null, keepsRows = false, children }: { logic: SearchLogic; tab: number; idle?: ReactNode; keepsRows?: boolean; children: () => ReactNode }) {
-  const state = useLogicSelector(logic, (current) => current.states[tab]);
-  const failed = useLogicSelector(logic, (current) => current.failedTabs.includes(tab));
+  const state = useShownSelector(logic, (current) => current.states[tab]);
+  const failed = useShownSelector(logic, (current) => current.failedTabs.includes(tab));
   const kept = useRef<ReactNode>(null);
   const rows = useRef<HTMLDivElement>(null);
   /** The kept rows were scrolled from their top; known from their scroll events, so that no layout is read. */
@@ -59,8 +75,8 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
   );
 }
 
-/** A field of the search's state; the view redraws when that field changes. */
-const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useLogicSelector(logic, (state) => state[key]);
+/** A field of the search's state; the view on screen redraws when that field changes. */
+const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useShownSelector(logic, (state) => state[key]);
 
 export function SearchAllPage({ logic }: { logic: SearchLogic }) {
   const keyword = useField(logic, 'keyword');
