@@ -1,21 +1,22 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
+import { CommonAutoSize, rpx } from '../../../common_lib/utils/common_auto_size';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';
 import { useMountedRoot } from '../../../test_support/mounted_root';
 import type { ApiSearch } from './api_search';
 import { SearchLogic } from './search_logic';
-import { SearchAllPage, SearchContactsPage, TabShown } from './search_tab_views';
+import { SearchAllPage, SearchContactsPage, SearchDocPage, TabShown } from './search_tab_views';
 
 const mounted = useMountedRoot();
 
 beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
 
-/** Every people search finds one person named after the keyword; nothing else is found. */
+/** Every people search finds one person named after the keyword, every page of documents twenty; nothing else is found. */
 function reply(api: ApiSearch): unknown {
-  const { keywords, search_type: type } = api.params as { keywords: string; search_type?: number };
+  const { keywords, search_type: type, page } = api.params as { keywords: string; search_type?: number; page?: number };
+  if (api.path === 'api/newdoc/searchDocumentEs') return { list: Array.from({ length: 20 }, (_, i) => ({ online_id: `${keywords}-${page}-${i}`, name: `文档${i}`, update_time: '2026-12-01 10:00:00' })) };
   if (api.path === 'im/search/searchAll') return { result: { list: type === 1 ? [{ user_uuid: `u-${keywords}`, nickname: `${keywords}者` }] : [] } };
   if (api.path === 'im/chat/searchChat') return { result: {} };
   return { document_list: { list: [] }, wiki_list: { list: [] } };
@@ -60,5 +61,35 @@ describe('the tab views of the search', () => {
     logic.tabController.animateTo(1);
     draw(1);
     expect(names(1)).toEqual(['王王者']);
+  });
+});
+
+describe('the document tab', () => {
+  /** The frames asked for, drawn when told. */
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  });
+  const drawFrame = () =>
+    act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  const docRows = () => mounted.host.querySelectorAll('[data-testid="search-doc-row"]').length;
+  /** A document row's least height: its icon and padding. */
+  const minRow = () => rpx(64);
+
+  it("draws a first page's rows that can fill the window first, the others a frame later; a further page adds its rows at once", async () => {
+    logic.tabController.animateTo(4);
+    act(() => mounted.root.render(<SearchDocPage logic={logic} />));
+    await act(() => logic.onInput('周报'));
+    await vi.waitFor(() => expect(docRows()).toBeGreaterThan(0));
+    const first = docRows();
+    expect([first < 20, first * minRow() >= window.innerHeight]).toEqual([true, true]);
+    await drawFrame();
+    expect(docRows()).toBe(20);
+    await act(() => logic.docLogic.paging.loadMoreData());
+    expect(docRows()).toBe(40);
   });
 });

@@ -1,9 +1,10 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { afterNextFrame } from '../../../common_lib/utils/next_frame';
 import { SearchChatResultView } from './search_chat_result_view';
 import { SearchHistory } from './search_history';
 import { SearchUiState, type SearchLogic, type SearchState } from './search_logic';
@@ -146,6 +147,36 @@ interface PagedRow {
   id: string | null;
 }
 
+/** A document row is at least its icon and padding high. */
+const DOC_ROW_MIN_HEIGHT = 64;
+
+/**
+ * The rows of a list just drawn: in its first frame those that can fill the window, the others from the frame after,
+ * so that the first rows are drawn without laying out the ones below the screen.
+ */
+function useFirstScreenRows<T>(rows: readonly T[], minRowHeight: number): readonly T[] {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => mounted && setWhole(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return whole ? rows : rows.slice(0, Math.ceil(window.innerHeight / rpx(minRowHeight)));
+}
+
+function PagedRows({ tab, keyword, rows }: { tab: number; keyword: string; rows: readonly PagedRow[] }) {
+  const drawn = useFirstScreenRows(rows, DOC_ROW_MIN_HEIGHT);
+  return (
+    <div className={styles.pagedList} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={`search-paged-${tab}`}>
+      {drawn.map((row, index) => (
+        <SearchResultDocItem key={index} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
+      ))}
+    </div>
+  );
+}
+
 function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number; paged: SearchPagedList<SearchDocumentBean> | SearchPagedList<SearchWikiBean>; rows: readonly PagedRow[] }) {
   const keyword = useField(logic, 'keyword');
   return (
@@ -154,13 +185,7 @@ function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number
         rows.length === 0 ? (
           <DefaultEmpty text="暂无搜索结果" svg="assets/svg/search_empty.svg" size={rpx(105)} />
         ) : (
-          paged.paging.getRefresh(
-            <div className={styles.pagedList} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={`search-paged-${tab}`}>
-              {rows.map((row, index) => (
-                <SearchResultDocItem key={index} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
-              ))}
-            </div>,
-          )
+          paged.paging.getRefresh(<PagedRows tab={tab} keyword={keyword} rows={rows} />)
         )
       }
     </ByState>
