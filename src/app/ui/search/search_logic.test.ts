@@ -166,6 +166,18 @@ describe('switching tabs after a "综合" search', () => {
     expect(fake.paths().slice(before)).toEqual(expected);
   });
 
+  it.each([
+    ['文档', 4, 'api/newdoc/searchDocumentEs'],
+    ['阅坊', 5, 'api/wiki/searchWiki'],
+  ])('%s, shown, sends its first page within the keystroke, not a frame later', async (_name, index, path) => {
+    logic.tabController.animateTo(index);
+    await settle();
+    const before = fake.sent.length;
+    const typed = logic.onInput('周报');
+    expect(fake.paths().slice(before)).toEqual([path]);
+    await typed;
+  });
+
   it('"文档" replaces the three of "综合" with its first page, page and num as integers', async () => {
     await logic.onInput('周报');
     await settle();

@@ -6,7 +6,7 @@ import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { EventUtils } from '../../service/event_utils';
 import { SearchAppBar } from './search_app_bar';
 import { SEARCH_TAB_TITLES, SearchLogic } from './search_logic';
-import { SearchAllPage, SearchContactsPage, SearchDocPage, SearchGroupPage, SearchImHistoryPage, SearchWikiPage } from './search_tab_views';
+import { SearchAllPage, SearchContactsPage, SearchDocPage, SearchGroupPage, SearchImHistoryPage, SearchWikiPage, TabShown } from './search_tab_views';
 import { SearchWebPage } from './search_web_page';
 import styles from './search_page.module.css';
 
@@ -52,7 +52,7 @@ export function SearchPage({ keyword }: { keyword?: string }) {
           // Views once shown stay mounted (their lists keep their scroll); the web tab goes when left.
           (index === WEB_TAB ? index === tabIndex : opened.has(index)) ? (
             <div key={title} className={`${styles.tab} ${index === tabIndex ? '' : styles.hidden}`}>
-              {tabView(logic, index)}
+              <TabShown.Provider value={index === tabIndex}>{tabView(logic, index)}</TabShown.Provider>
             </div>
           ) : null,
         )}

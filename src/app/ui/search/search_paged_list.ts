@@ -45,8 +45,8 @@ export class SearchPagedList<T extends SearchDocumentBean | SearchWikiBean> {
     );
   }
 
-  /** The first page after the next frame, then `done`, with or without rows: false when it failed. */
+  /** The first page, sent at once, then `done`, with or without rows: false when it failed. */
   firstPage(done: (ok: boolean) => void): void {
-    this.paging.firstDataProgress(done);
+    void this.paging.refreshData().then(done);
   }
 }

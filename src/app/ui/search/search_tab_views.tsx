@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { afterNextFrame } from '../../../common_lib/utils/next_frame';
 import { SearchChatResultView } from './search_chat_result_view';
 import { SearchHistory } from './search_history';
 import { SearchUiState, type SearchLogic, type SearchState } from './search_logic';
@@ -15,14 +16,30 @@ import styles from './search_page.module.css';
 /** "综合" cuts every list but the assistants to its first three. */
 const subList = <T,>(list: readonly T[]): readonly T[] => (list.length < 4 ? list : list.slice(0, 3));
 
+/** Whether a tab's view is the one on screen. */
+export const TabShown = createContext(true);
+
+/**
+ * A part of the search's state that the view redraws on while it is on screen. A view out of sight keeps what it
+ * drew: the searches of another tab redraw none of its rows, and it reads the state again once shown.
+ */
+function useShownSelector<R>(logic: SearchLogic, select: (state: SearchState) => R): R {
+  const shown = useContext(TabShown);
+  const drawn = useRef<{ value: R } | null>(null);
+  return useLogicSelector(logic, (state) => {
+    if (shown || drawn.current === null) drawn.current = { value: select(state) };
+    return drawn.current.value;
+  });
+}
+
 /**
  * One tab's view by its state: the results, the loading ring, the retry of a failed search, or what shows before a
  * search. With `keepsRows` the last results stay mounted out of sight while a search runs, so that the next ones
  * update the rows in place.
  */
 function ByState({ logic, tab, idle = null, keepsRows = false, children }: { logic: SearchLogic; tab: number; idle?: ReactNode; keepsRows?: boolean; children: () => ReactNode }) {
-  const state = useLogicSelector(logic, (current) => current.states[tab]);
-  const failed = useLogicSelector(logic, (current) => current.failedTabs.includes(tab));
+  const state = useShownSelector(logic, (current) => current.states[tab]);
+  const failed = useShownSelector(logic, (current) => current.failedTabs.includes(tab));
   const kept = useRef<ReactNode>(null);
   const rows = useRef<HTMLDivElement>(null);
   /** The kept rows were scrolled from their top; known from their scroll events, so that no layout is read. */
@@ -59,8 +76,8 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
   );
 }
 
-/** A field of the search's state; the view redraws when that field changes. */
-const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useLogicSelector(logic, (state) => state[key]);
+/** A field of the search's state; the view on screen redraws when that field changes. */
+const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useShownSelector(logic, (state) => state[key]);
 
 export function SearchAllPage({ logic }: { logic: SearchLogic }) {
   const keyword = useField(logic, 'keyword');
@@ -130,6 +147,36 @@ interface PagedRow {
   id: string | null;
 }
 
+/** A document row is at least its icon and padding high. */
+const DOC_ROW_MIN_HEIGHT = 64;
+
+/**
+ * The rows of a list just drawn: in its first frame those that can fill the window, the others from the frame after,
+ * so that the first rows are drawn without laying out the ones below the screen.
+ */
+function useFirstScreenRows<T>(rows: readonly T[], minRowHeight: number): readonly T[] {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => mounted && setWhole(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return whole ? rows : rows.slice(0, Math.ceil(window.innerHeight / rpx(minRowHeight)));
+}
+
+function PagedRows({ tab, keyword, rows }: { tab: number; keyword: string; rows: readonly PagedRow[] }) {
+  const drawn = useFirstScreenRows(rows, DOC_ROW_MIN_HEIGHT);
+  return (
+    <div className={styles.pagedList} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={`search-paged-${tab}`}>
+      {drawn.map((row, index) => (
+        <SearchResultDocItem key={index} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
+      ))}
+    </div>
+  );
+}
+
 function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number; paged: SearchPagedList<SearchDocumentBean> | SearchPagedList<SearchWikiBean>; rows: readonly PagedRow[] }) {
   const keyword = useField(logic, 'keyword');
   return (
@@ -138,13 +185,7 @@ function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number
         rows.length === 0 ? (
           <DefaultEmpty text="暂无搜索结果" svg="assets/svg/search_empty.svg" size={rpx(105)} />
         ) : (
-          paged.paging.getRefresh(
-            <div className={styles.pagedList} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={`search-paged-${tab}`}>
-              {rows.map((row, index) => (
-                <SearchResultDocItem key={index} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
-              ))}
-            </div>,
-          )
+          paged.paging.getRefresh(<PagedRows tab={tab} keyword={keyword} rows={rows} />)
         )
       }
     </ByState>
