@@ -24,6 +24,8 @@ export interface DbInterface {
   /** The user and company whose file is open; null while the store is closed. */
   readonly openOwner: StoreOwner | null;
   openDb(options?: OpenOptions): Promise<void>;
+  /** Opens the file of `owner` for the next open, while the store is closed and before the owner is held. */
+  openAhead(owner: StoreOwner): void;
   closeDb(): Promise<void>;
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;

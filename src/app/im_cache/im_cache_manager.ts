@@ -55,6 +55,11 @@ export class ImCacheManager {
     for (const resume of waiters) resume();
   }
 
+  /** Opens the file of `owner` while the store is closed: the next open takes it once `owner` is the user and company held. */
+  openAhead(owner: StoreOwner): void {
+    this.impl?.openAhead(owner);
+  }
+
   /** The user and company whose store is open; null while it is closed. */
   get openOwner(): StoreOwner | null {
     return this.open ? (this.impl?.openOwner ?? null) : null;

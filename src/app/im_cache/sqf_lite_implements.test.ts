@@ -103,6 +103,55 @@ describe('the file of a user and company', () => {
   });
 });
 
+describe('a file opened ahead of a company switch', () => {
+  const owner = (teamUuid: string) => ({ userUuid: eg.selfUser.userUuid, teamUuid });
+  const pathOf = (teamUuid: string) => `${stores.folder()}/${chatStoreFileName(eg.selfUser.userUuid, teamUuid)}`;
+  const rowNames = async (store: SqfLiteImplements) =>
+    (await store.getConversationList({ isTop: false, pageNum: 1, pageSize: 20, type: 0 })).map((row) => row.name);
+
+  /** team-1's store with a row, closed as a switch leaves it, and team-2's file opened ahead. */
+  async function leftForTeam2() {
+    const store = await stores.open();
+    await store.saveConversation(eg.conversation(eg.groupChat({ name: '旧公司的群' })));
+    await store.closeDb();
+    const closed = vi.spyOn(SerialDatabase.prototype, 'close');
+    store.openAhead(owner('team-2'));
+    // A late write of the company left, while its user is still held: the store stays closed to it.
+    await store.saveConversation(eg.conversation(eg.groupChat({ name: '迟到的群' })));
+    expect(store.isOpen).toBe(false);
+    const closedFiles = () => closed.mock.contexts.map((db) => (db as SerialDatabase).name);
+    return { store, closedFiles };
+  }
+
+  it.each([
+    { held: 'team-2', closed: [] },
+    { held: 'team-3', closed: ['team-2'] },
+  ])('the open with $held held takes the file ahead when it is that company\'s, and closes it otherwise', async ({ held, closed }) => {
+    const { store, closedFiles } = await leftForTeam2();
+    eg.signIn(eg.selfUser, held);
+    await store.openDb();
+    expect(store.openOwner).toEqual(owner(held));
+    expect(store.path).toBe(pathOf(held));
+    expect(await rowNames(store)).toEqual([]);
+    expect(closedFiles()).toEqual(closed.map((teamUuid) => pathOf(teamUuid)));
+    await store.saveConversation(eg.conversation(eg.groupChat({ name: '新公司的群' })));
+    expect(await rowNames(store)).toEqual(['新公司的群']);
+  });
+
+  it('a close before the open closes the file ahead; the next open opens it anew', async () => {
+    const { store, closedFiles } = await leftForTeam2();
+    await store.closeDb();
+    expect(closedFiles()).toEqual([pathOf('team-2')]);
+    eg.signIn(eg.selfUser, 'team-2');
+    await store.openDb();
+    expect(store.openOwner).toEqual(owner('team-2'));
+    eg.signIn(eg.selfUser, 'team-1');
+    await store.closeDb();
+    await store.openDb();
+    expect(await rowNames(store)).toEqual(['旧公司的群']);
+  });
+});
+
 describe('a closed store', () => {
   const chat = { chatId: 'c-closed', chatType: 2, name: '群' };
   // Each operation of the facade with the empty result it completes with.

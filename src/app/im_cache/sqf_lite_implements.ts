@@ -1,6 +1,6 @@
 import { Sp } from '../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
-import { openDatabase, type SqlExecutor, type SqliteDatabase, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { openDatabase, type OpenOptions as FileOpenOptions, type SqlExecutor, type SqliteDatabase, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
@@ -43,14 +43,24 @@ export class SqfLiteImplements implements DbInterface {
   private archiving: Promise<void> = Promise.resolve();
   /** The user and company of the open file, read when it was opened. */
   private openedFor: StoreOwner = { userUuid: '', teamUuid: '' };
+  /** A file opened ahead of the open that is to take it; nothing reads or writes it till then. */
+  private ahead: { path: string; opened: Promise<SqliteDatabase> } | null = null;
 
   constructor(private readonly options: SqfLiteOptions = {}) {}
 
   /** The path of the store of the current user and company. */
   get path(): string {
-    const name = chatStoreFileName(this.handle.userUuid, this.handle.teamUuid);
+    return this.pathOf(this.currentOwner());
+  }
+
+  private pathOf({ userUuid, teamUuid }: StoreOwner): string {
+    const name = chatStoreFileName(userUuid, teamUuid);
     const directory = this.options.directory?.replace(/\/+$/, '');
     return directory ? `${directory}/${name}` : name;
+  }
+
+  private currentOwner(): StoreOwner {
+    return { userUuid: this.handle.userUuid, teamUuid: this.handle.teamUuid };
   }
 
   get isOpen(): boolean {
@@ -77,6 +87,19 @@ export class SqfLiteImplements implements DbInterface {
     return this.opening;
   }
 
+  /**
+   * Opens the file of `owner` while the store is closed, before its user and company are held (a company switch,
+   * while its user is read again): the next open takes it when they are the owner's, and closes it otherwise.
+   */
+  openAhead(owner: StoreOwner): void {
+    if (this.handle.database || this.opening || this.closing || this.ahead) return;
+    const path = this.pathOf(owner);
+    const opened = openDatabase(path, this.openOptions(owner));
+    // Its failure is told by the open that takes it.
+    opened.catch(() => undefined);
+    this.ahead = { path, opened };
+  }
+
   /** Ends when the archiving that the last open started has ended. */
   archived(): Promise<void> {
     return this.archiving;
@@ -91,6 +114,7 @@ export class SqfLiteImplements implements DbInterface {
 
   private async close(): Promise<void> {
     await this.opening;
+    await this.dropAhead();
     const db = this.handle.database;
     if (!db) return;
     this.handle.database = null;
@@ -102,34 +126,61 @@ export class SqfLiteImplements implements DbInterface {
   }
 
   private async open(archiveAfter?: Promise<unknown>): Promise<void> {
-    const { teamUuid, userUuid } = this.handle;
-    // A new file has its tables from its create step; only what that step failed to make is tried again.
-    let made = false;
+    const owner = this.currentOwner();
+    const path = this.pathOf(owner);
     try {
-      const db = await openDatabase(this.path, {
-        version: DbConstant.version,
-        // A store that cannot be read starts empty; the message tab's next sync is a full fetch.
-        rebuildWhenDamaged: true,
-        onRebuilt: () => {
-          this.tables.forget();
-          this.conversations.forget();
-          void Sp.delete(firstDataInitKey(teamUuid, userUuid));
-        },
-        onCreate: async (tx) => {
-          made = await this.createTables(tx);
-        },
-        onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
-        onOpen: async (opened) => {
-          if (!made) await this.createTables(opened);
-          made = false;
-        },
-      });
+      const db = (await this.takeAhead(path)) ?? (await openDatabase(path, this.openOptions(owner)));
       this.handle.database = db;
-      this.openedFor = { userUuid, teamUuid };
+      this.openedFor = owner;
       this.archiving = archiveAfter ? this.archiveOnceSettled(archiveAfter, db) : this.tables.archiveOldMessages();
     } catch (error) {
       this.handle.log(`打开数据库失败: ${errorText(error)}`);
     }
+  }
+
+  /** The file opened ahead when it is at `path`; one at another path is closed. */
+  private async takeAhead(path: string): Promise<SqliteDatabase | null> {
+    const ahead = this.ahead;
+    if (ahead?.path !== path) {
+      await this.dropAhead();
+      return null;
+    }
+    this.ahead = null;
+    return ahead.opened;
+  }
+
+  private async dropAhead(): Promise<void> {
+    const opened = this.ahead?.opened;
+    this.ahead = null;
+    const db = await opened?.catch(() => null);
+    try {
+      await db?.close();
+    } catch (error) {
+      this.handle.log(`关闭数据库失败: ${errorText(error)}`);
+    }
+  }
+
+  /** How the file of `owner` opens: a new file has its tables from its create step; only what that step failed to make is tried again. */
+  private openOptions({ teamUuid, userUuid }: StoreOwner): FileOpenOptions {
+    let made = false;
+    return {
+      version: DbConstant.version,
+      // A store that cannot be read starts empty; the message tab's next sync is a full fetch.
+      rebuildWhenDamaged: true,
+      onRebuilt: () => {
+        this.tables.forget();
+        this.conversations.forget();
+        void Sp.delete(firstDataInitKey(teamUuid, userUuid));
+      },
+      onCreate: async (tx) => {
+        made = await this.createTables(tx);
+      },
+      onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
+      onOpen: async (opened) => {
+        if (!made) await this.createTables(opened);
+        made = false;
+      },
+    };
   }
 
   /** The archiving of the open `db`, once `after` settled; none when the store was closed or opened again meanwhile. */

@@ -30,6 +30,7 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
     toast: (text) => void log.push(`${name}:toast ${text}`),
     sendChatListAhead: (teamUuid) => void log.push(`${name}:listAhead(${teamUuid})`),
     dropChatListAhead: () => void log.push(`${name}:dropListAhead`),
+    openDbAhead: (owner) => void log.push(`${name}:openDbAhead(${owner.userUuid},${owner.teamUuid})`),
     storeOwner: () => null,
     heldOwner: () => ({ userUuid: 'user-1', teamUuid: 'team-a' }),
   };
@@ -96,6 +97,7 @@ describe('the company switch', () => {
       'a:closeDb',
       'a:change(team-b)',
       'a:listAhead(team-b)',
+      'a:openDbAhead(user-1,team-b)',
       'a:reloadUser',
       'a:openDb',
       'a:connect',
@@ -154,15 +156,15 @@ describe('the company switch', () => {
   );
 
   it.each([
-    { change: 'ok', ahead: ['listAhead(team-b)'] },
+    { change: 'ok', ahead: ['listAhead(team-b)', 'openDbAhead(user-1,team-b)'] },
     { change: 'fails', ahead: [] },
     { change: 'throws', ahead: [] },
     { change: 'lost', ahead: [] },
-  ] as const)('change $change: the list request goes ahead only for a company the service took', async ({ change, ahead }) => {
+  ] as const)('change $change: the list request and the store open go ahead only for a company the service took', async ({ change, ahead }) => {
     const log: string[] = [];
     const { steps } = client(log, { change, reload: 'ok' });
     await new DrawerLogic(steps).run('team-b', 'user-1');
-    expect(log.filter((line) => line.includes('listAhead(')).map((line) => line.replace(/^a:/, ''))).toEqual(ahead);
+    expect(log.filter((line) => line.includes('Ahead(')).map((line) => line.replace(/^a:/, ''))).toEqual(ahead);
   });
 
   it('the company a late reload reports is entered as a switch enters it, after the switch running', async () => {

@@ -33,6 +33,8 @@ export interface CompanySwitchSteps {
   sendChatListAhead(teamUuid: string): void;
   /** Forgets a list request sent ahead and not taken. */
   dropChatListAhead(): void;
+  /** Opens the store of the company the service took, while its user is read again; nothing reaches it before `openDb`. */
+  openDbAhead(owner: StoreOwner): void;
   /** Reads the user from the service; false when it could not be read, and the user held stays. */
   reloadUser(): Promise<boolean>;
   /** Holds the user with `teamUuid` as the company in use. */
@@ -65,6 +67,7 @@ export const platformSwitchSteps: CompanySwitchSteps = {
   toast: (text) => CommonToastUtils.show(text),
   sendChatListAhead: (teamUuid) => ChatListAhead.instance.send(teamUuid, () => ImManager.instance.conversationList(CategoryType.all)),
   dropChatListAhead: () => ChatListAhead.instance.drop(),
+  openDbAhead: (owner) => ImCacheManager.instance.openAhead(owner),
   reloadUser: async () => (await MineLogic.instance.loadSignedInUser()) !== null,
   holdCompanyInUse: (teamUuid) => MineLogic.instance.holdCompanyInUse(teamUuid),
   openDb: () => ImCacheManager.instance.openDb(),
@@ -126,7 +129,10 @@ export class DrawerLogic {
     try {
       failure = await steps.changeTeam(teamUuid);
       taken = failure === null;
-      if (taken) steps.sendChatListAhead(teamUuid);
+      if (taken) {
+        steps.sendChatListAhead(teamUuid);
+        steps.openDbAhead({ userUuid, teamUuid });
+      }
     } catch (error) {
       Log.log(`changeUseTeam ${errorText(error)}`);
     }
