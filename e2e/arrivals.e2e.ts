@@ -59,14 +59,16 @@ describe('a record of the company not shown', () => {
   ])('a message in %s is neither drawn nor counted there, and waits counted in its own company', { timeout: 120_000 }, async (_case, sender, chatId, shown, own) => {
     const dev = new DevClient(service().url);
     const chen = await signedIn(CHEN.phone);
+    const shownChat = shown === TEAM_A ? CHEN_LIN.chatId : RESEARCH_GROUP.chatId;
     if (shown !== TEAM_A) await switchCompany(chen, shown.name);
-    await rows(chen).first().waitFor();
+    // The title names the company switched to before its rows and count take the place of those of the company left.
+    await row(chen, shownChat).waitFor();
     await expect.poll(() => allCount(chen), SOCKET_WAIT).toBeGreaterThan(0);
     const before = await allCount(chen);
     const text = `别的企业的消息${shown.name.length}`;
     await dev.message(sender, chatId, text);
     // A message of the shown company after it: once it is drawn, the other one had its time.
-    await dev.message(LIN.phone === sender ? SUN.phone : LIN.phone, shown === TEAM_A ? CHEN_LIN.chatId : RESEARCH_GROUP.chatId, '本企业的消息');
+    await dev.message(LIN.phone === sender ? SUN.phone : LIN.phone, shownChat, '本企业的消息');
     await expect.poll(() => allCount(chen), SOCKET_WAIT).toBe(before + 1);
     expect(await chen.getByText(text).count()).toBe(0);
     expect(await row(chen, chatId).count()).toBe(0);

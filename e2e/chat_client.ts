@@ -6,7 +6,7 @@ import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, PHONE, type PhonePage } from './browser';
-import { CONSENTED, fireHook, firstSyncDone, newClientPage, seedPreferences, signInWithCode, startAgain } from './client_page';
+import { CONSENTED, fireHook, firstSyncEnded, newClientPage, seedPreferences, signInWithCode, startAgain } from './client_page';
 
 /** How a demo phone is signed in, as `useChatClients().signedIn` describes. */
 interface SignInOptions {
@@ -67,12 +67,7 @@ async function signInOn(
   await signInWithCode(page, phone);
   const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
   await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile;
-  // on a machine loaded by parallel browsers the sync of the larger demo lists can take longer than 15 s.
-  if (waitForSync) {
-    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
-    await page.getByText('数据同步中...').waitFor({ state: 'detached' });
-  }
+  if (waitForSync) await firstSyncEnded(page);
 }
 
 /**
@@ -203,8 +198,7 @@ export async function signedInOnScreen(url: string, phone: string, viewport: { w
   await seedPreferences(opened.context, CONSENTED);
   await opened.page.goto(url);
   await signInWithCode(opened.page, phone);
-  await expect.poll(() => firstSyncDone(opened.page), { timeout: 40_000 }).toBe(true);
-  await opened.page.getByText('数据同步中...').waitFor({ state: 'detached' });
+  await firstSyncEnded(opened.page);
   return opened;
 }
 

@@ -35,6 +35,16 @@ export function firstSyncDone(page: Page): Promise<boolean> {
   return page.evaluate((prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)), STORE_PREFIX + SpKeys.firstDataInit);
 }
 
+/**
+ * Waits until the first run's full fetch of the conversation list has ended and its "数据同步中..." has gone: till then
+ * the dialog covers any page opened meanwhile. On a machine loaded by parallel browsers the sync of the larger demo
+ * lists can take longer than 15 s.
+ */
+export async function firstSyncEnded(page: Page): Promise<void> {
+  await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+  await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+}
+
 /** A stored preference's value; undefined when the key is absent. */
 export async function readPreference(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_PREFIX + key);

@@ -6,7 +6,7 @@ import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { approvalChatId } from '../dev-service/areas/notice_bot';
 import { phoneContextOptions, screenshot, sharedBrowser } from './browser';
 import { useChatClients } from './chat_client';
-import { CONSENTED, pagesSettled, routeNames, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, firstSyncEnded, pagesSettled, routeNames, seedPreferences, signInWithCode } from './client_page';
 import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
@@ -364,6 +364,8 @@ describe('the drawer', () => {
     const page = await context.newPage();
     await page.goto(service().url);
     await signInWithCode(page, A.phone);
+    // The touch goes to whatever lies on top: "数据同步中..." would take it when it opens over the settings.
+    await firstSyncEnded(page);
     await page.getByTestId('main-title-avatar').click();
     await drawer(page).getByText('设置', { exact: true }).click();
     await page.getByTestId('setting-page').waitFor();

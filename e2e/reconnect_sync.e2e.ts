@@ -79,10 +79,13 @@ describe('the first full fetch when the network goes meanwhile', () => {
     const page = await signedIn(A.phone, {
       waitForSync: false,
       beforeStart: async () => {
+        await dev().clearRequests();
         await dev().reply({ path: '/im/chat/getChatList', delayMs: 6000 });
       },
     });
     await page.getByText('数据同步中...').waitFor({ timeout: 15_000 });
+    // The dialog may open before its request has left the browser: the network goes once the stand-in has it.
+    await expect.poll(async () => (await dev().requests('/im/chat/getChatList')).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await setNetwork(page, false);
     // The reply left before the network went: it still comes, and the dialog goes with it.
     await expect.poll(() => syncDialogs(page), { timeout: 15_000 }).toBe(0);

@@ -37,8 +37,9 @@ function swallowNextClick(): void {
 
 /**
  * Tap, double tap and long press on one element. A tap waits for a possible second
- * tap only when double taps are taken; a long press, or a press that moved away,
- * swallows the click that follows.
+ * tap only when double taps are taken; a press held for the long press's time is a
+ * long press, also when a busy page handles its release before its timer; a long
+ * press, or a press that moved away, swallows the click that follows.
  */
 export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
   const [pressed, setPressed] = useState(false);
@@ -47,6 +48,7 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
   const longFired = useRef(false);
   const slipped = useRef(false);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
+  const downAt = useRef(0);
   const takesTaps = Boolean(onTap || onDoubleTap || onLongPress);
 
   useEffect(
@@ -61,6 +63,13 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
     clearTimeout(longTimer.current);
     origin.current = undefined;
     setPressed(false);
+  };
+
+  const longPress = () => {
+    longFired.current = true;
+    setPressed(false);
+    swallowNextClick();
+    onLongPress?.();
   };
 
   const tap = () => {
@@ -82,15 +91,9 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
       longFired.current = false;
       slipped.current = false;
       origin.current = { x: event.clientX, y: event.clientY };
+      downAt.current = event.timeStamp;
       setPressed(true);
-      if (onLongPress) {
-        longTimer.current = setTimeout(() => {
-          longFired.current = true;
-          setPressed(false);
-          swallowNextClick();
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }
+      if (onLongPress) longTimer.current = setTimeout(longPress, LONG_PRESS_MS);
     },
     onPointerMove(event: PointerEvent) {
       const start = origin.current;
@@ -99,7 +102,12 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
         release();
       }
     },
-    onPointerUp: release,
+    onPointerUp(event: PointerEvent) {
+      // A busy page handles the release ahead of the timer that came due while the finger was held: the hold still counts.
+      const heldLong = onLongPress && origin.current && !longFired.current && event.timeStamp - downAt.current >= LONG_PRESS_MS;
+      release();
+      if (heldLong) longPress();
+    },
     onPointerCancel: release,
     onPointerLeave: release,
     onClick(event: MouseEvent) {

@@ -43,11 +43,14 @@ describe('ChooseCompanyLogic.change', () => {
   });
 
   it.each([
-    ['the company the user holds opens its store with the main page', true],
-    ['another company leaves the store to the message tab', false],
-  ])('%s', async (_name, held) => {
-    await signIn('13900139000');
-    const teamUuid = held ? MineLogic.instance.teamUuid : TEAM_B;
+    ['the company the user holds opens its store with the main page', '13900139000', 'held', true],
+    ["the user's other company is held in use and opens its store with the main page", '13800138000', 'other', true],
+    ['a company the service refused leaves the store to the message tab', '13900139000', TEAM_B, false],
+  ])('%s', async (_name, phone, chosen, opens) => {
+    await signIn(phone);
+    const before = MineLogic.instance.teamUuid;
+    const other = MineLogic.instance.mineInfo.value.joinedTeam?.find((team) => team.teamUuid !== before)?.teamUuid;
+    const teamUuid = chosen === 'held' ? before : chosen === 'other' ? other : chosen;
     const opened: string[] = [];
     const store: Partial<DbInterface> = {
       openDb: async () => void opened.push(`${MineLogic.instance.userUuid}/${MineLogic.instance.teamUuid}`),
@@ -61,7 +64,8 @@ describe('ChooseCompanyLogic.change', () => {
       expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']);
       // No message tab is drawn here: only the switch opens the store.
       await new Promise((done) => setTimeout(done, 20));
-      expect(opened).toEqual(held ? [`${MineLogic.instance.userUuid}/${teamUuid}`] : []);
+      expect(opened).toEqual(opens ? [`${MineLogic.instance.userUuid}/${teamUuid}`] : []);
+      expect(MineLogic.instance.teamUuid).toBe(opens ? teamUuid : before);
     } finally {
       await ImCacheManager.instance.closeDb();
     }

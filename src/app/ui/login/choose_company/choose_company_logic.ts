@@ -14,17 +14,21 @@ export class ChooseCompanyLogic {
   private readonly once = new OnceClick();
 
   /**
-   * A failed switch still opens the main page: the service keeps the company it
-   * had in use. A page the company was chosen on that was left meanwhile (the back
-   * key through the progress overlay) opens nothing. Settles when the switch has ended.
+   * A switch the service took holds the chosen company in use at once; a failed
+   * switch still opens the main page: the service keeps the company it had in use.
+   * A page the company was chosen on that was left meanwhile (the back key through
+   * the progress overlay) opens nothing. Settles when the switch has ended.
    */
   change(teamUuid: string | null | undefined): Promise<void> {
     if (CommonToastUtils.predicate(() => !teamUuid, '企业不存在，切换失败')) return Promise.resolve();
     const chosenOn = RouteNavigator.root.routes.findLast((route) => route.isPage);
     return this.once.startOnce(async () => {
-      await CommonNet.post(ApiChangeCompany.change(teamUuid!));
+      const taken = await CommonNet.succeeded(ApiChangeCompany.change(teamUuid!));
       CommonDialogImpl.hideProgress();
       if (chosenOn?.isCompleted) return;
+      // The user read at sign-in has the company the service had in use before: held until the main page's reload
+      // answered, it would name the title, the store and the full fetch while the lists are the chosen company's.
+      if (taken) await MineLogic.instance.holdCompanyInUse(teamUuid!);
       // The store of the company the user holds opens while the main page's code loads, not after it.
       if (MineLogic.instance.teamUuid === teamUuid) void openChatStore().catch(loggedAs('openChatStore', undefined));
       CommonRoute.openMain();
