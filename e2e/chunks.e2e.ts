@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { firstSyncDone, newClientPage } from './client_page';
+import { firstSyncEnded, newClientPage } from './client_page';
 import { signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
@@ -144,8 +144,7 @@ describe('a tab whose code loads when it is first shown', () => {
     const page = await client.openLogin();
     await client.dev().chunk({ chunk: 'meeting_page', missing: true });
     await signInOneCompany(page);
-    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
-    await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+    await firstSyncEnded(page);
     await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
     const frame = page.getByTestId('main-tab-日历');
     await frame.getByText('加载失败，请重试', { exact: true }).waitFor();

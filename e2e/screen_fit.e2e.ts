@@ -4,7 +4,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { openChat } from './chat_client';
-import { CONSENTED, firstSyncDone, openUri, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, firstSyncEnded, openUri, seedPreferences, signInWithCode } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -22,8 +22,7 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
   await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await page.goto(service().url);
   await signInWithCode(page, '13800138000');
-  await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
-  await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+  await firstSyncEnded(page);
   return page;
 }
 
