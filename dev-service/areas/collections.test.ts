@@ -57,7 +57,8 @@ describe('the favourites demo', () => {
     const all = (await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenA)).data.result as Array<{ msg_type: number; content: Record<string, string> }>;
     const user = { ...A, use_team_uuid: A.teams[0]![0] } as never;
     const docs = all.filter((entry) => entry.msg_type === 7).map((entry) => entry.content);
-    expect(docs.filter((doc) => readableDoc(withDemo.service!.db, user, doc.doc_id ?? '').name !== doc.title)).toEqual([]);
+    // The chat's card shows the name the service stamps on a shared document.
+    expect(docs.filter((doc) => readableDoc(withDemo.service!.db, user, doc.doc_id ?? '').name !== doc.title || doc.online_name !== doc.title)).toEqual([]);
     for (const card of all.filter((entry) => entry.msg_type === 26).slice(0, 5).map((entry) => entry.content)) {
       const record = await post(withDemo.urls!.api, 'api/chat/getAudioTextResult', { task_id: card.task_id }, withDemo.tokenA);
       expect([record.status, record.data?.name]).toEqual([STATUS_OK, card.record_name]);

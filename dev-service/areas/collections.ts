@@ -142,7 +142,7 @@ function favouriteDrafts(db: Db): Array<(n: number) => Pick<DemoMessage, 'msgTyp
     () => file,
     (n) => {
       const doc = docOf(n);
-      return { msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, type: doc.type, create_user: { nick_name: doc.creator, uuid: doc.user_uuid } }, contentText: `[文档]${doc.name}` };
+      return { msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, online_name: doc.name, type: doc.type, create_user: { nick_name: doc.creator, nickname: doc.creator, uuid: doc.user_uuid } }, contentText: `[文档]${doc.name}` };
     },
     // A merged record holds the text and the picture starred just before it, as its two lines say.
     (n) => ({
