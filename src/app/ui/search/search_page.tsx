@@ -15,12 +15,14 @@ import styles from './search_page.module.css';
 
 const WEB_TAB = 6;
 
+/** The web tab's view once its code has loaded: the tab shown again draws it at once. */
+let loadedWebPage: typeof SearchWebPage | null = null;
 /** The web tab's code (the web view's), loaded when the tab is first shown; a failed load is tried again on the next. */
-const webPage = retryingLoad(() => import('./search_web_page').then(({ SearchWebPage }) => SearchWebPage));
+const webPage = retryingLoad(() => import('./search_web_page').then(({ SearchWebPage }) => (loadedWebPage = SearchWebPage)));
 
 /** The web tab once its code has loaded; the loading ring until then, or the failure text with a retry. */
 function WebTab({ logic }: { logic: SearchLogic }) {
-  const [Page, setPage] = useState<typeof SearchWebPage | null>(null);
+  const [Page, setPage] = useState(() => loadedWebPage);
   const [failed, setFailed] = useState(false);
   const load = useCallback(async () => {
     setFailed(false);
@@ -31,7 +33,9 @@ function WebTab({ logic }: { logic: SearchLogic }) {
       setFailed(true);
     }
   }, []);
-  useEffect(() => void load(), [load]);
+  useEffect(() => {
+    if (!loadedWebPage) void load();
+  }, [load]);
   if (Page) return <Page logic={logic} />;
   return failed ? <LoadFailedRetry testId="search-web-retry" load={load} /> : <CenterProgress />;
 }
