@@ -159,3 +159,27 @@ describe('a tab whose code loads when it is first shown', () => {
     expect(await frame.count()).toBe(0);
   });
 });
+
+describe("the search's web tab, whose code loads when it is first shown", () => {
+  it('shows the failure text when the code is gone, and the engine\'s page once a tap on it loads the code', async () => {
+    const page = await client.openLogin();
+    await client.dev().chunk({ chunk: 'search_web_page', missing: true });
+    await signInOneCompany(page);
+    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+    await page.getByTestId('message-search').click();
+    const search = page.getByTestId('search-page');
+    await search.locator('input[type="search"]').fill('周报');
+    await search.getByText('百度', { exact: true }).first().click();
+    const retry = search.getByTestId('search-web-retry');
+    await expect.poll(() => retry.textContent()).toBe('加载失败，请重试');
+    // Still gone: the retry fails again.
+    await retry.click();
+    await expect.poll(() => retry.textContent()).toBe('加载失败，请重试');
+
+    await client.dev().reset();
+    await retry.click();
+    const frame = page.frameLocator('[data-testid="search-web"] iframe');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报');
+    expect(await retry.count()).toBe(0);
+  });
+});

@@ -1,16 +1,44 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLogicSelector, usePageLogic } from '../../../common_lib/logic/use_logic';
+import { CenterProgress } from '../../../common_lib/ui/dialog/center_progress';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { retryingLoad } from '../../../common_lib/utils/retrying_load';
 import { EventUtils } from '../../service/event_utils';
 import { SearchAppBar } from './search_app_bar';
 import { SEARCH_TAB_TITLES, SearchLogic } from './search_logic';
 import { SearchAllPage, SearchContactsPage, SearchDocPage, SearchGroupPage, SearchImHistoryPage, SearchWikiPage, TabShown } from './search_tab_views';
-import { SearchWebPage } from './search_web_page';
+import type { SearchWebPage } from './search_web_page';
 import styles from './search_page.module.css';
 
 const WEB_TAB = 6;
+
+/** The web tab's view once its code has loaded: the tab shown again draws it at once. */
+let loadedWebPage: typeof SearchWebPage | null = null;
+/** The web tab's code (the web view's), loaded when the tab is first shown; a failed load is tried again on the next. */
+const webPage = retryingLoad(() => import('./search_web_page').then(({ SearchWebPage }) => (loadedWebPage = SearchWebPage)));
+
+/** The web tab once its code has loaded; the loading ring until then, or the failure text with a retry. */
+function WebTab({ logic }: { logic: SearchLogic }) {
+  const [Page, setPage] = useState(() => loadedWebPage);
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(async () => {
+    setFailed(false);
+    try {
+      const loaded = await webPage();
+      setPage(() => loaded);
+    } catch {
+      setFailed(true);
+    }
+  }, []);
+  useEffect(() => {
+    if (!loadedWebPage) void load();
+  }, [load]);
+  if (Page) return <Page logic={logic} />;
+  return failed ? <LoadFailedRetry testId="search-web-retry" load={load} /> : <CenterProgress />;
+}
 
 /** The tab views in tab order; the web tab exists only while it is on screen. */
 function tabView(logic: SearchLogic, index: number): ReactNode {
@@ -28,7 +56,7 @@ function tabView(logic: SearchLogic, index: number): ReactNode {
     case 5:
       return <SearchWikiPage logic={logic} />;
     default:
-      return <SearchWebPage logic={logic} />;
+      return <WebTab logic={logic} />;
   }
 }
 
