@@ -165,7 +165,7 @@ describe("the search's web tab, whose code loads when it is first shown", () => 
     const page = await client.openLogin();
     await client.dev().chunk({ chunk: 'search_web_page', missing: true });
     await signInOneCompany(page);
-    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+    await firstSyncEnded(page);
     await page.getByTestId('message-search').click();
     const search = page.getByTestId('search-page');
     await search.locator('input[type="search"]').fill('周报');
