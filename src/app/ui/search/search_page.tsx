@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLoad } from '../../../common_lib/logic/use_load';
 import { useLogicSelector, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { CenterProgress } from '../../../common_lib/ui/dialog/center_progress';
 import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
@@ -22,22 +23,9 @@ const webPage = retryingLoad(() => import('./search_web_page').then(({ SearchWeb
 
 /** The web tab once its code has loaded; the loading ring until then, or the failure text with a retry. */
 function WebTab({ logic }: { logic: SearchLogic }) {
-  const [Page, setPage] = useState(() => loadedWebPage);
-  const [failed, setFailed] = useState(false);
-  const load = useCallback(async () => {
-    setFailed(false);
-    try {
-      const loaded = await webPage();
-      setPage(() => loaded);
-    } catch {
-      setFailed(true);
-    }
-  }, []);
-  useEffect(() => {
-    if (!loadedWebPage) void load();
-  }, [load]);
+  const { value: Page, failed, retry } = useLoad(webPage, loadedWebPage);
   if (Page) return <Page logic={logic} />;
-  return failed ? <LoadFailedRetry testId="search-web-retry" load={load} /> : <CenterProgress />;
+  return failed ? <LoadFailedRetry testId="search-web-retry" load={retry} /> : <CenterProgress />;
 }
 
 /** The tab views in tab order; the web tab exists only while it is on screen. */

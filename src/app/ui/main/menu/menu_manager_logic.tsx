@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback } from 'react';
 import { Container } from '../../../../common_lib/logic/container';
+import { useLoad } from '../../../../common_lib/logic/use_load';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
@@ -63,29 +64,18 @@ const meetingPage = retryingLoad(() => import('../meeting/meeting_page').then(({
 
 /** The schedule tab once its controller and page have loaded; the loading frame until then, with a retry when a load failed. */
 function MeetingTab({ logic }: { logic: () => Promise<MeetingLogic> }) {
-  const [page, setPage] = useState<ReactElement | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    Promise.all([logic(), meetingPage()]).then(
-      ([meeting, MeetingPage]) => {
-        if (shown) setPage(<MeetingPage logic={meeting} />);
-      },
-      (error: unknown) => {
+  const load = useCallback(
+    () =>
+      Promise.all([logic(), meetingPage()]).catch((error: unknown) => {
         Log.log(`MenuManagerLogic: the schedule tab failed to load: ${String(error)}`);
-        if (shown) setFailed(true);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [logic, attempt]);
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
-  return page ?? <TabLoadingFrame title="日历" failed={failed} onRetry={retry} />;
+        throw error;
+      }),
+    [logic],
+  );
+  const { value, failed, retry } = useLoad(load);
+  if (!value) return <TabLoadingFrame title="日历" failed={failed} onRetry={retry} />;
+  const [meeting, MeetingPage] = value;
+  return <MeetingPage logic={meeting} />;
 }
 
 /** One bottom tab and the hooks of its controller. */
