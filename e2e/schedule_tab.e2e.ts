@@ -77,9 +77,10 @@ describe('the schedule tab', () => {
     await a.mouse.move(agenda.x + agenda.width / 2, agenda.y + 40);
     await a.mouse.wheel(0, 400);
     await expect.poll(() => pager.getAttribute('data-format')).toBe('week');
-    // Once the list has settled, a day picked in the strip brings its schedules to the top.
+    // Once the list has settled, a day picked in the strip brings its schedules to the top: the week's last day with
+    // a dot, which the selected day (today, picked again, does nothing) never carries.
     await a.waitForTimeout(1200);
-    const picked = a.locator('[data-page="current"] button[data-day]').last();
+    const picked = a.locator('[data-page="current"] button[data-day]').filter({ has: a.getByTestId('calendar-dot') }).last();
     const pickedDay = (await picked.getAttribute('data-day'))!;
     await picked.click();
     const top = async () => ((await a.locator(`[data-testid="schedule-agenda"] [data-day="${pickedDay}"]`).first().boundingBox())?.y ?? -1000) - (await a.getByTestId('schedule-agenda').boundingBox())!.y;
@@ -321,7 +322,10 @@ describe('the schedule tab', () => {
     const b = await signedIn(B.phone);
     await openTab(b);
     await chooseView(b, '日');
-    await b.locator(`[data-page="current"] button[data-day="${key(fromToday(1))}"]`).click();
+    // The next day page is tomorrow's, in this week's strip or, on its last day, the next one's.
+    await b.getByTestId('day-canvas').waitFor();
+    await b.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft += pager.clientWidth));
+    await expect.poll(() => b.locator(`button[data-day="${key(fromToday(1))}"][data-selected="true"]`).count()).toBeGreaterThan(0);
     await tapBlock(b, '方案评审会');
     await sheet(b).getByText('方案评审会').waitFor();
     await sheet(b).getByRole('button', { name: '拒绝' }).waitFor();
