@@ -94,8 +94,7 @@ describe('the session', () => {
     const page = await openLogin();
     await signIn(page, '13900139000');
     await mainPageOf(page, '岚序演示科技有限公司');
-    await client.dev().reply({ path: '/api/user/showUserInfo', body: { status: 40006, message: '登录已过期，请重新登录' } });
-    await restartClient(page);
+    await restartClient(page, () => client.dev().reply({ path: '/api/user/showUserInfo', body: { status: 40006, message: '登录已过期，请重新登录' } }));
     await page.getByText('立即登录').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
     await screenshot(page, 'session_end');

@@ -35,9 +35,20 @@ export function useLoginClient(service: () => RunningService): LoginClient {
   };
 }
 
-/** Starts the client again; the splash of the configuration fetched before is skipped. */
-export async function restartClient(page: Page): Promise<void> {
-  await page.reload();
+/**
+ * Starts the client again; the splash of the configuration fetched before is skipped. `whileStopped` runs once the
+ * client has closed, its requests with it: a stand-in reply arranged then is for the new start only, never taken by
+ * a request the closing client still had on the way.
+ */
+export async function restartClient(page: Page, whileStopped?: () => Promise<unknown>): Promise<void> {
+  if (whileStopped) {
+    const address = page.url();
+    await page.goto('about:blank');
+    await whileStopped();
+    await page.goto(address);
+  } else {
+    await page.reload();
+  }
   await page.getByTestId('splash-skip').click();
 }
 

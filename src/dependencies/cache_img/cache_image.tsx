@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../common_lib/utils/common_color';
 import { type Argb } from '../../common_lib/ui/color/common_colors';
 import { cssLength, type Length } from '../../common_lib/ui/style/css_length';
@@ -69,6 +69,7 @@ export function CacheImage({
   failure,
 }: CacheImageProps) {
   const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   const w = size > 0 ? size : width;
   const h = size > 0 ? size : height;
   const drawn = useDrawnSize(box, w, h);
@@ -78,6 +79,10 @@ export function CacheImage({
   const [browserFailed, setBrowserFailed] = useState<string | null>(null);
   const source = useAppCache ? cached.objectUrl : requested;
   const loaded = source !== null && browserFailed !== source && (useAppCache || browserLoaded === source);
+  // Given once, before the frame paints: as a prop React gives a new picture its address twice, and each loads it.
+  useLayoutEffect(() => {
+    if (picture.current && source && picture.current.getAttribute('src') !== source) picture.current.src = source;
+  });
   if (failure !== undefined && (cached.failed || (source !== null && browserFailed === source))) return failure;
   const style: CSSProperties = {
     width: cssLength(w),
@@ -91,8 +96,8 @@ export function CacheImage({
       {source && (
         <img
           className={[styles.picture, !loaded && styles.failed].filter(Boolean).join(' ')}
+          ref={picture}
           style={{ objectFit: fit }}
-          src={source}
           alt=""
           draggable={false}
           // A file from the application's cache counts as loaded already: its load event changes nothing.

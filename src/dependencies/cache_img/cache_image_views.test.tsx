@@ -84,6 +84,23 @@ describe('CacheImage', () => {
     ]);
   });
 
+  it('gives its picture the address once, and again only when the address changes', async () => {
+    // Each address given, as an attribute or through the property (which sets the attribute).
+    const given: string[] = [];
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src') given.push(value);
+      setAttribute.call(this, name, value);
+    });
+    const view = (url: string) => <CacheImage url={url} width={0} height={0} useAppCache={false} />;
+    const host = await render(view(STORE_URL));
+    expect(host.querySelector('img')?.getAttribute('src')).toBe(STORE_URL);
+    await act(async () => root!.render(view(`${STORE_URL}?b`)));
+    await act(async () => root!.render(view(`${STORE_URL}?b`)));
+    expect(host.querySelector('img')?.getAttribute('src')).toBe(`${STORE_URL}?b`);
+    expect(given).toEqual([STORE_URL, `${STORE_URL}?b`]);
+  });
+
   it('shows only the placeholder for an empty address', async () => {
     const getFile = asked();
     const host = await render(<CacheImage url="" width={20} height={20} placeholderColor={0xffe8e8e8} />);

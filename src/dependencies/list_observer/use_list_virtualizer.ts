@@ -67,11 +67,13 @@ const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, Key>): Drawn => 
  * A virtualizer of an element's rows that draws the list again only when a row comes into its range
  * or moves, not at every scroll, and measures a row as it mounts even during a scroll (left
  * to the resize observer, the row would be measured after the frame's layout and the list drawn
- * and laid out a second time in that frame).
+ * and laid out a second time in that frame). With `measureTogether` the rows mounted in a commit are
+ * measured together once their own layout effects have run: what those change is laid out once for
+ * all the rows, not again before each row's measure.
  */
-export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLDivElement, Element, Key> {
+export function useListVirtualizer(options: ListVirtualizerOptions, { measureTogether = false } = {}): Virtualizer<HTMLDivElement, Element, Key> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
-  const [state] = useState(() => ({ drawn: null as Drawn | null, measuring: false }));
+  const [state] = useState(() => ({ drawn: null as Drawn | null, measuring: false, mounted: [] as Element[], measureMounted: () => {} }));
   const resolved: VirtualizerOptions<HTMLDivElement, Element, Key> = {
     observeElementRect,
     observeElementOffset,
@@ -88,7 +90,7 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
   const [instance] = useState(() => {
     const virtualizer = new Virtualizer(resolved);
     const measureElement = virtualizer.measureElement;
-    virtualizer.measureElement = (node) => {
+    const measureNow = (node: Element | null) => {
       state.measuring = true;
       try {
         measureElement(node);
@@ -101,10 +103,17 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
         state.measuring = false;
       }
     };
+    virtualizer.measureElement = (node) => {
+      if (node && measureTogether) state.mounted.push(node);
+      else measureNow(node);
+    };
+    state.measureMounted = () => state.mounted.splice(0).forEach(measureNow);
     return virtualizer;
   });
   instance.setOptions(resolved);
   state.drawn = drawnOf(instance);
+  // After the rows' refs and their own layout effects, before the virtualizer's update.
+  useLayoutEffect(() => state.measureMounted());
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
   return instance;

@@ -44,7 +44,7 @@ export function RefreshRows<T>({ rows, estimateSize, extent, step, row, wholePix
     estimateSize,
     rangeExtractor: drawn.inView ? inView : wide,
     measureElement: wholePixels ? wholeHeight : laidOutHeight,
-  });
+  }, { measureTogether: true });
   instance.current = virtualizer;
   useEffect(() => {
     if (!drawn.inView) return;
