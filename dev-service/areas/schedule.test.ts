@@ -6,6 +6,7 @@ import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { imSocket, post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 import { INVITATION_REMOVED } from './schedule_notices';
+import { GENERAL_BOT } from '../im/im_store';
 
 const standIn = useSignedInStandIn();
 const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
@@ -39,6 +40,21 @@ describe('saving schedules', () => {
     expect([invitation.relate_id, invitation.content.title]).toEqual([3, '日程邀请：发送卡片的日程']);
     expect((await api('api/Schedule/updateSchedule', { schedule_id: saved.data.schedule_id, status: '1' }, standIn.tokenB)).status).toBe(0);
     expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(1);
+  });
+});
+
+describe('an invitation', () => {
+  // 王明远's only assistant chat is his 审批通知 once his list was asked for; 赵一凡 has none.
+  it.each([
+    ['王明远', DEMO_USERS[2]!, true],
+    ['赵一凡', DEMO_USERS[3]!, false],
+  ])('reaches %s in 小序助手, and no other assistant chat of theirs', async (_name, invitee, listedBefore) => {
+    const token = await signIn(standIn.urls!, invitee.phone);
+    if (listedBefore) await im('im/chat/getChatList', {}, token);
+    const saved = await api('api/Schedule/addSchedule', form({ name: `邀请${invitee.nickname}`, leader: `${CHEN.uuid}|${invitee.uuid}` }));
+    const assistants = ((await im('im/chat/getChatList', {}, token)).result.list as Array<Record<string, any>>).filter((chat) => chat.chat_type === 3);
+    const telling = assistants.filter((chat) => JSON.stringify(chat.last_message ?? {}).includes(saved.data.schedule_id));
+    expect(telling.map((chat) => [chat.name, chat.relate_id])).toEqual([['小序助手', GENERAL_BOT]]);
   });
 });
 

@@ -1,8 +1,8 @@
-import type { UserRow } from '../accounts';
+import { userOfUuid, type UserRow } from '../accounts';
 import { ImCards } from '../im/im_cards';
 import { storeOf } from '../im/im_http';
 import { messageFor, storedRow, type Json } from '../im/im_messages';
-import { newId, serverTime, type ChatRow, type ImStore } from '../im/im_store';
+import { GENERAL_BOT, newId, serverTime, type ChatRow, type ImStore } from '../im/im_store';
 import type { EndpointContext } from '../router';
 import type { Answer, StoredSchedule } from './schedule_store';
 
@@ -60,17 +60,14 @@ function invitationFields(inviter: string, schedule: StoredSchedule): { title: s
   };
 }
 
-/** The assistant's invitation card (relate_id 3) to each new participant who has an assistant chat. */
+/** The assistant's invitation card (relate_id 3) to each new participant, in their 小序助手 of the schedule's company (made when they have none). */
 export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule, invited: readonly string[]): void {
   const cards = new ImCards(ctx.db);
   const im = storeOf(ctx.db);
   for (const uuid of invited) {
-    if (uuid === user.uuid) continue;
-    const found = ctx.db
-      .prepare('SELECT c.chat_id FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id WHERE c.chat_type = 3 AND m.user_uuid = ? AND c.team_uuid = ? ORDER BY c.rowid LIMIT 1')
-      .get(uuid, schedule.team_uuid) as { chat_id: string } | undefined;
-    const chat = found && im.chat(found.chat_id);
-    if (!chat) continue;
+    const invitee = uuid === user.uuid ? null : userOfUuid(ctx.db, uuid);
+    if (!invitee) continue;
+    const chat = im.botChat({ ...invitee, use_team_uuid: schedule.team_uuid }, GENERAL_BOT);
     const content = { ...invitationFields(user.nickname, schedule), status: 0, project_id: schedule.schedule_id, is_operate_card: true, url: '' };
     const messageId = store(ctx, chat, { ...ASSISTANT, avatar: '' }, ASSISTANT_KIND, content, content.title, { relate_id: INVITATION });
     cards.add({ message_id: messageId, owner_uuid: uuid, relate_id: INVITATION, project_id: schedule.schedule_id, rel_status: 0 });
