@@ -128,6 +128,27 @@ describe('a company switch', () => {
     await page.getByTestId('menu-manager-dialog').getByText('岚序官网', { exact: true }).waitFor();
   });
 
+  it("shows the first company's 更多 tab when switched back while the other company's configuration is still on its way", { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const moreTab = page.getByTestId('home-bar').getByText('更多', { exact: true });
+    await moreTab.waitFor();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/homeConfig/getConfigList', async (route) => {
+      if (held++ > 0) return route.continue();
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    await switchTo(page, SECOND.name);
+    await expect.poll(() => held).toBe(1);
+    await switchTo(page, FIRST.name);
+    release();
+    await moreTab.click({ timeout: 15_000 });
+    await page.getByTestId('menu-manager-dialog').getByText('岚序官网', { exact: true }).waitFor();
+  });
+
   it("closes a 新建 sheet left open on 文档: the new company's 文档 shows none, and its ⊕ opens one", { timeout: 90_000 }, async () => {
     const page = await signedIn(A.phone);
     const sheet = page.getByTestId('create-word-sheet');

@@ -71,6 +71,19 @@ describe('TeamMembersService', () => {
     expect(await service.getTeamMembers()).toHaveLength(COMPANY_A_SIZE);
   });
 
+  it('holds no list answered after a company switch, and a refresh asked meanwhile goes out once that one ended', async () => {
+    const service = new TeamMembersService();
+    await frame().dev.reply({ path: PATH, delayMs: 300 });
+    const left = service.getTeamMembers({ forceRefresh: true });
+    await expect.poll(posts).toBe(1);
+    eg.signIn(eg.selfUser, 'team-other');
+    const refresh = service.getTeamMembers({ forceRefresh: true });
+    await left;
+    expect(service.members).toEqual([]);
+    expect(await refresh).toHaveLength(COMPANY_A_SIZE);
+    expect(await posts()).toBe(2);
+  });
+
   it('is registered with the box service by CommonService.init and starts loading', async () => {
     CommonService.init();
     expect(Container.isRegistered(GetStorageService)).toBe(true);

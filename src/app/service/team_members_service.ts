@@ -52,16 +52,20 @@ export class TeamMembersService {
   /**
    * The members, loaded from the server when none are held or `forceRefresh`;
    * `removeSelf` leaves out the signed-in user (the held list keeps everyone).
+   * A load asked while the identical one is in flight waits for it and goes out again; a list that answers after
+   * the company changed is dropped, as the company's own load follows.
    */
   async getTeamMembers(options: { forceRefresh?: boolean; removeSelf?: boolean } = {}): Promise<readonly TeamMemberBean[]> {
     if (this.held.length === 0 || options.forceRefresh) {
       const load = ++this.loads;
       const teamUuid = MineLogic.instance.teamUuid;
-      const reply = await CommonNet.post(ApiTeamMembers.all());
-      const members = asList(asMap(reply).list, (entry) => TeamMemberBean.fromJson(entry));
-      this.hold(members);
-      if (members.length > 0) this.latestWithMembers = Math.max(this.latestWithMembers, load);
-      void this.save(members, load, teamUuid);
+      const reply = await CommonNet.post(ApiTeamMembers.all(), { awaitsIdentical: true });
+      if (MineLogic.instance.teamUuid === teamUuid) {
+        const members = asList(asMap(reply).list, (entry) => TeamMemberBean.fromJson(entry));
+        this.hold(members);
+        if (members.length > 0) this.latestWithMembers = Math.max(this.latestWithMembers, load);
+        void this.save(members, load, teamUuid);
+      }
     }
     if (!options.removeSelf) return this.held;
     const self = MineLogic.instance.userUuid;

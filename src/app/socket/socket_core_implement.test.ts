@@ -178,6 +178,19 @@ describe('reconnecting', () => {
     expect(standIn().sockets.im.size).toBe(0);
     expect(socket.manager.heartBeat.isRunning).toBe(false);
   });
+
+  it('a close without reconnect also ends the reconnect the server started by ending the channel first', async () => {
+    const socket = await socketOf(tokenOf(standIn(), USER_A));
+    await connected(socket);
+    standIn().sockets.im.dropAll();
+    await until(() => socket.core.isReconnectScheduled, 'the reconnect timer');
+    await socket.manager.close();
+    const opened = standIn().sockets.im.opened;
+    await vi.advanceTimersByTimeAsync(RECONNECT_PERIOD_MS * 3);
+    expect(socketLines('开始重连')).toBe(0);
+    expect(socket.core.isReconnectScheduled).toBe(false);
+    expect(standIn().sockets.im.opened).toBe(opened);
+  });
 });
 
 describe('a refused token', () => {

@@ -165,6 +165,8 @@ export class SocketCoreImplement implements SocketCoreInterface {
     this.reconnecting = false;
     this.attempt += 1;
     this.clearGreetingTimer();
+    // A close that wants no reconnect also ends one already running: at a sign-out the service has ended the channel first.
+    if (!needReconnect) this.stopReconnect();
     this.changeStatus(SocketStatus.closed);
     const channel = this.channel;
     if (!channel) return;
@@ -298,6 +300,10 @@ export class SocketCoreImplement implements SocketCoreInterface {
     this.needReconnect = true;
     this.reconnecting = false;
     heartBeat.startHeartbeat();
+    this.stopReconnect();
+  }
+
+  private stopReconnect(): void {
     if (this.reconnectTimer) clearInterval(this.reconnectTimer);
     this.reconnectTimer = null;
   }

@@ -55,6 +55,8 @@ export interface ClockInDeps {
   removeConnectListener(listener: ConnectListener): void;
   deviceId(): Promise<string>;
   myUuid(): string;
+  /** The team uuid of the company in use ("" when none). */
+  teamUuid(): string;
   log(line: string): void;
   ui: ClockInUi;
 }
@@ -79,6 +81,7 @@ export function defaultClockInDeps(pages: ClockInPages): ClockInDeps {
     removeConnectListener: (listener) => ConnectActivity.instance.removeConnectListener(listener),
     deviceId: () => DeviceInfoUtils.getDeviceId(),
     myUuid: () => MineLogic.instance.userUuid,
+    teamUuid: () => MineLogic.instance.teamUuid,
     log: (line) => Log.log(line, { tag: QUICK_CLOCK_IN_TAG }),
     ui: {
       toast: (text) => CommonToastUtils.show(text),

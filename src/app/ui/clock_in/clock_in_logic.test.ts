@@ -20,6 +20,8 @@ interface Setup {
   infoFailsFrom?: number;
   /** The stored reminders of "/attendance/config/showUserConfig"; null fails. */
   reminders?: Record<string, number> | null;
+  /** The signed-in user and the company in use, changed by a test as a sign-out or a switch would. */
+  inUse?: { user: string; team: string };
 }
 
 function setup(options: Setup = {}) {
@@ -75,7 +77,8 @@ function setup(options: Setup = {}) {
     addConnectListener: () => {},
     removeConnectListener: () => {},
     deviceId: async () => 'this-phone',
-    myUuid: () => 'me',
+    myUuid: () => options.inUse?.user ?? 'me',
+    teamUuid: () => options.inUse?.team ?? 'team',
     log: (line) => void log.push(line),
     ui,
   };
@@ -203,6 +206,33 @@ describe('loads of the core data', () => {
     logic.initClockInData();
     expect(logic.infoFailed).toBe(false);
     logic.clearClockInData();
+  });
+
+  it.each([
+    ['a company switch', { user: 'me', team: 'institute' }],
+    ['another user signed in', { user: 'next', team: 'team' }],
+  ])('after %s the page whose load fails shows no state of the quick clock-in before it, and offers the retry', async (_name, next) => {
+    const inUse = { user: 'me', team: 'team' };
+    const { logic } = setup({ detail: { start_enable: 0 }, infoFailsFrom: 2, inUse });
+    await logic.tryQuickClockIn();
+    expect(logic.clockInDetail).not.toBeNull();
+    Object.assign(inUse, next);
+    await logic.initCoreData();
+    expect(logic.clockInDetail).toBeNull();
+    expect(logic.infoFailed).toBe(true);
+  });
+
+  it("drops today's state that answers after the company it was asked in was left", async () => {
+    const inUse = { user: 'me', team: 'team' };
+    const { logic } = setup({ inUse });
+    const post = logic.deps.post;
+    logic.deps.post = async (api, options) => {
+      const reply = await post(api, options);
+      inUse.team = 'institute';
+      return reply;
+    };
+    await expect(logic.getInfo()).rejects.toThrow();
+    expect(logic.clockInDetail).toBeNull();
   });
 
   it("drops the earlier fix's address when the reload's address request fails, and the fix when it times out", async () => {

@@ -39,7 +39,9 @@ interface ClockInState {
  * redraw on its notifications; the running time is an observable of its own.
  */
 export class ClockInLogic extends Logic<ClockInState> {
-  clockInDetail: ClockInDetail | null = null;
+  private detail: ClockInDetail | null = null;
+  /** The user and company whose day `detail` is. */
+  private detailOwner = '';
   wifiChecked = false;
   lat: number | null = null;
   lng: number | null = null;
@@ -141,10 +143,32 @@ export class ClockInLogic extends Logic<ClockInState> {
     return this.quick.tryQuickClockIn();
   }
 
-  /** Today's state; throws when the reply is missing or not an object, keeping the earlier one. */
+  /**
+   * Today's state of the user and company in use: one read before a company switch or a sign-out (the quick
+   * clock-in's, kept for the run) is none, so the page never shows or clocks by another company's rules.
+   */
+  get clockInDetail(): ClockInDetail | null {
+    return this.detailOwner === this.owner() ? this.detail : null;
+  }
+
+  set clockInDetail(detail: ClockInDetail | null) {
+    this.detail = detail;
+    this.detailOwner = this.owner();
+  }
+
+  private owner(): string {
+    return `${this.deps.myUuid()}/${this.deps.teamUuid()}`;
+  }
+
+  /**
+   * Today's state; throws when the reply is missing or not an object, keeping the earlier one, and when the user or
+   * the company changed while it was asked for.
+   */
   async getInfo(): Promise<ClockInDetail> {
+    const owner = this.owner();
     const reply = await this.deps.post(ApiClockIn.showUserAttendance(), { needDuplicate: false });
     this.deps.log(`getInfo result ${JSON.stringify(reply)}`);
+    if (owner !== this.owner()) throw new Error('getInfo answered for the company left');
     const detail = clockInDetailFromJson(reply);
     this.clockInDetail = detail;
     this.notify();

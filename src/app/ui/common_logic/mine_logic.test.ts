@@ -80,6 +80,18 @@ describe('MineLogic.getMineInfoBeanFromNet', () => {
     expect(user.placeholder).toBe(false);
   });
 
+  it.each([
+    ['a refresh', () => mine.getMineInfoBeanFromNet({ refresh: true })],
+    ['the reload of a sign-in', () => mine.loadSignedInUser()],
+  ])('holds and stores nothing of %s that answers after a sign-out', async (_name, load) => {
+    await frame().dev.reply({ path: SHOW, delayMs: 300 });
+    const loading = load();
+    await expect.poll(async () => (await frame().dev.requests(SHOW)).length).toBe(1);
+    mine.loginOut();
+    await loading;
+    expect([mine.userUuid, mine.mineInfo.value.nickname, await stored('sp_key_user_uuid'), await mine.getMineInfoBeanFromCache()]).toEqual(['', null, '', null]);
+  });
+
   it('keeps the stored team uuid when no company is in use', async () => {
     await mine.getMineInfoBeanFromNet({ refresh: true });
     const before = await stored('sp_key_team_uuid');

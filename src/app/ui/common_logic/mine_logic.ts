@@ -22,6 +22,8 @@ export class MineLogic {
 
   /** The held user; the empty user before the first load and after sign-out. */
   readonly mineInfo = new ObservableValue<MineInfoBean>(MineInfoBean.empty());
+  /** Counts sign-outs: a profile asked for before the last one is of the user who left. */
+  private session = 0;
 
   private constructor() {}
 
@@ -72,16 +74,23 @@ export class MineLogic {
   async getMineInfoBeanFromNet({ refresh = false }: { refresh?: boolean } = {}): Promise<MineInfoBean> {
     const held = this.mineInfo.value;
     if (!held.placeholder && !refresh && this.userUuid !== '') return held;
+    const session = this.session;
     const cached = await this.getMineInfoBeanFromCache();
-    if (cached) this.show(cached);
+    if (cached && session === this.session) this.show(cached);
     const user = (await this._getInfo()) ?? this.mineInfo.value;
+    if (session !== this.session) return this.mineInfo.value;
     await this.hold(user);
     return user;
   }
 
-  /** The user of a new sign-in, held and stored only when the profile was read; null when it was not. */
+  /**
+   * The user of a new sign-in, held and stored only when the profile was read; null when it was not, and when a
+   * sign-out came before the reply.
+   */
   async loadSignedInUser(): Promise<MineInfoBean | null> {
+    const session = this.session;
     const user = await this._getInfo();
+    if (session !== this.session) return null;
     if (user) await this.hold(user);
     return user;
   }
@@ -138,6 +147,7 @@ export class MineLogic {
 
   /** Local sign-out: the empty user, and the sign-in preferences deleted (not awaited). */
   loginOut(): void {
+    this.session += 1;
     this.mineInfo.value = MineInfoBean.empty();
     for (const key of SIGN_IN_KEYS) void Sp.delete(key);
   }

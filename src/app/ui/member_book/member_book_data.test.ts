@@ -133,6 +133,18 @@ describe('loading the member book', () => {
     expect([logic.state.loadFailed, logic.departmentRoot?.name, logic.allUsers.length]).toEqual([false, '岚序演示科技有限公司', COMPANY_A_SIZE]);
   });
 
+  it('a book opened while the one closed before it still waits for its lists loads them, with no failure', async () => {
+    await frame().dev.reply({ path: BOOK_PATHS[0]!, delayMs: 1_000 });
+    const closed = new MemberBookLogic({ isSelectStatus: true, types: [] }, new RecordingDelegate(), store);
+    closed.start();
+    const first = closed.load();
+    await vi.waitFor(async () => expect(await bookRequests()).toEqual([BOOK_PATHS[0]]));
+    closed.close();
+    const logic = await opened();
+    await first;
+    expect([logic.state.loadFailed, logic.departmentRoot?.name, logic.allUsers.length]).toEqual([false, '岚序演示科技有限公司', COMPANY_A_SIZE]);
+  });
+
   it('a failed loading over a cached book is no failure: the cache stays shown', async () => {
     await opened();
     await settled();

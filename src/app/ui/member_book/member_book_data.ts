@@ -132,9 +132,12 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
     } else if (loadFailed !== this.state.loadFailed) this.update({ loadFailed });
   }
 
-  /** Posts the request and decodes its reply; null when the reply is missing or of another shape. */
+  /**
+   * Posts the request and decodes its reply; null when the reply is missing or of another shape. A list still asked
+   * for by a book closed before (in the company left, say) holds this one back rather than failing it.
+   */
   private async fetch<T>(api: MemberBookApi, decode: (data: unknown) => Decoded<T>): Promise<Decoded<T>> {
-    const reply = await CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi });
+    const reply = await CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi, awaitsIdentical: true });
     if (reply === null || reply === undefined) return null;
     return decode(reply);
   }

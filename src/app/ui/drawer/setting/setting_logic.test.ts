@@ -74,6 +74,26 @@ describe('the 更多 configuration', () => {
     expect([next.logic.isShow, next.logic.configId, next.logic.moreMenuList]).toEqual([false, '', []]);
   });
 
+  it.each([
+    ['a company switch', (logic: SettingLogic) => logic.companyChanged()],
+    ['a sign-out', (logic: SettingLogic) => logic.signedOut()],
+  ])("the state of the company left, answered after %s, brings no tab back", async (_name, step) => {
+    let answer!: (reply: unknown) => void;
+    const held = new Promise((resolve) => (answer = resolve));
+    let posts = 0;
+    const logic = new SettingLogic({
+      post: async () => (posts++ === 0 ? held : null),
+      read: async (_key, fallback) => fallback,
+      save: async () => undefined,
+      publish: () => undefined,
+    });
+    const left = logic.loadData();
+    await step(logic);
+    answer([more({})]);
+    expect(await left).toBe(false);
+    expect([logic.isShow, logic.configId, logic.moreMenuList]).toEqual([false, '', []]);
+  });
+
   it('a switch change shows at once; a refused one puts it back', async () => {
     const { logic, sent } = fakes({ 'homeConfig/updateByConfigId': [{ status: 0 }, null] });
     logic.configId = 'cfg-1';

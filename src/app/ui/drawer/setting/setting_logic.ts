@@ -51,7 +51,8 @@ export interface SettingDeps {
 }
 
 const platformDeps: SettingDeps = {
-  post: (api) => CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi }),
+  // A load asked while the identical one of the company left is in flight waits for it and goes out again.
+  post: (api) => CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi, awaitsIdentical: true }),
   read: (key, fallback) => Sp.getValue(key, fallback),
   save: (key, value) => Sp.saveValue(key, value),
   publish: () => CommonObservable.instance.publishChange(ObservableKeys.moreStatus, ''),
@@ -68,6 +69,8 @@ export class SettingLogic {
   isShow = false;
   configId = '';
   moreMenuList: MoreMenuItem[] = [];
+  /** Counts company switches and sign-outs: a configuration asked for before the last one is another company's. */
+  private epoch = 0;
 
   constructor(private readonly deps: SettingDeps = platformDeps) {}
 
@@ -91,6 +94,7 @@ export class SettingLogic {
 
   /** Loads the configuration; whether the reply held an element named "more" and it was taken. */
   async loadData(): Promise<boolean> {
+    const epoch = this.epoch;
     let reply: unknown;
     try {
       reply = await this.deps.post(SettingLogicApi.getConfigList());
@@ -98,7 +102,7 @@ export class SettingLogic {
       Log.log(`getConfigList ${errorText(error)}`);
       return false;
     }
-    if (!Array.isArray(reply)) return false;
+    if (epoch !== this.epoch || !Array.isArray(reply)) return false;
     const more = reply.filter((element) => isJsonMap(element) && element.name === 'more');
     if (more.some((element) => !Array.isArray(element.config) || (element.config_id !== undefined && typeof element.config_id !== 'string'))) return false;
     this.moreMenuList = [];
@@ -118,12 +122,14 @@ export class SettingLogic {
    * company's cannot be loaded, the tab and its entries go rather than show another company's apps.
    */
   async companyChanged(): Promise<void> {
+    const epoch = ++this.epoch;
     if (await this.loadData()) return;
-    await this.forget();
+    if (epoch === this.epoch) await this.forget();
   }
 
   /** Sign-out: the stored switch and entries are the company of the user who left, never the next user's. */
   signedOut(): Promise<void> {
+    this.epoch += 1;
     return this.forget();
   }
 

@@ -13,11 +13,15 @@ export class MineOnlineStatus {
 
   readonly desktopOnline = new ObservableValue(false);
 
-  /** Asks the service for my desktop state; nothing while my uuid is empty, a failed reply keeps the state. */
+  /**
+   * Asks the service for my desktop state; nothing while my uuid is empty, a failed reply keeps the state, and a
+   * reply that comes once another user (or nobody) is signed in is dropped.
+   */
   static async getOnlineStatus(fetchState: (userUuid: string) => Promise<unknown>): Promise<void> {
     const uuid = MineLogic.instance.userUuid;
     if (!uuid) return;
     const reply = await fetchState(uuid);
+    if (MineLogic.instance.userUuid !== uuid) return;
     const result = asMap(reply).result;
     if (isJsonMap(result) && isJsonMap(result.user_device)) MineOnlineStatus.instance.setOnlineStatus(result);
   }
