@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
-import { SlotList, useItemState } from './slot_list';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SlotList, STILL_MS, useItemState } from './slot_list';
 import { bindSlots, longestIncreasing } from './slot_pool';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -25,7 +25,7 @@ function Row({ item }: { item: string }) {
   return <button data-item={item} data-slid={String(slid)} onClick={() => (setOpen(true), setSlid(!slid))} />;
 }
 
-function List({ items }: { items: readonly string[] }) {
+function List({ items, orderWhenStill }: { items: readonly string[]; orderWhenStill?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div
@@ -45,6 +45,7 @@ function List({ items }: { items: readonly string[] }) {
         restExtent={REST}
         extent={EXTENT}
         step={STEP}
+        orderWhenStill={orderWhenStill}
         testId="list"
       />
     </div>
@@ -54,13 +55,13 @@ function List({ items }: { items: readonly string[] }) {
 const ids = (count: number) => Array.from({ length: count }, (_, index) => `c${index}`);
 let host: HTMLElement;
 
-async function show(items: readonly string[]): Promise<void> {
+async function show(items: readonly string[], orderWhenStill = false): Promise<void> {
   if (!root) {
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
   }
-  await act(async () => root!.render(<List items={items} />));
+  await act(async () => root!.render(<List items={items} orderWhenStill={orderWhenStill} />));
 }
 
 const scroller = () => host.firstElementChild as HTMLElement;
@@ -79,6 +80,7 @@ const drawn = () =>
   });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => root?.unmount());
   root = undefined;
   document.body.innerHTML = '';
@@ -131,6 +133,31 @@ describe('SlotList', () => {
     const rebound = drawn().filter((row) => before.get(row.row) !== row.item);
     expect(rebound.length).toBeGreaterThan(0);
     expect(moved.sort()).toEqual(rebound.map((row) => row.item).sort());
+  });
+
+  it('ordering when still, binds rows in place while the scroll goes on and puts them in order once it stops', async () => {
+    vi.useFakeTimers();
+    await show(ids(2_000), true);
+    await scrollTo(40_000);
+    await act(async () => vi.advanceTimersByTime(STILL_MS));
+    const before = new Map(drawn().map((row) => [row.row, row.item]));
+    const moves: Node[] = [];
+    const observer = new MutationObserver((records) => records.forEach((record) => moves.push(...record.addedNodes)));
+    observer.observe(host.querySelector('[data-testid="list"]')!, { childList: true });
+    for (const top of [40_700, 41_400, 42_100]) {
+      await scrollTo(top);
+      await act(async () => vi.advanceTimersByTime(STILL_MS - 1));
+    }
+    await act(async () => undefined);
+    const rebound = drawn().filter((row) => before.get(row.row) !== row.item);
+    expect(rebound.length).toBeGreaterThan(0);
+    expect(moves).toEqual([]);
+    // Each row stands at its own place all along, whatever its slot's place in the document.
+    for (const row of drawn()) expect(row.top).toBe(Number(row.item.slice(1)) * ROW);
+    await act(async () => vi.advanceTimersByTime(1));
+    observer.disconnect();
+    const items = drawn().map((row) => Number(row.item.slice(1)));
+    expect(items).toEqual([...items].sort((a, b) => a - b));
   });
 
   it('keeps a slid row slid with its item, not with its slot', async () => {

@@ -49,17 +49,27 @@ export interface SlotListProps {
   extent: number;
   /** ... kept until the scroll has gone `step` pixels. */
   step: number;
+  /**
+   * The slots are put back in the rows' order once the scroll has stood still for `STILL_MS`, not in each commit of
+   * the scroll: a scroll then binds rows where their slots are, without taking them out of the document and putting
+   * them in again, which styles, lays out and paints each one anew.
+   */
+  orderWhenStill?: boolean;
   testId?: string;
 }
+
+/** A scroll with no scroll event for this long has stopped. */
+export const STILL_MS = 150;
 
 /**
  * A list of rows of known heights drawn by a fixed pool of slots: rows are placed by index, with no measuring, and a
  * row coming into range takes the slot of a row gone out of it. The pool grows to the most rows laid out at once;
  * where fewer are in range (at the list's ends) the rows next to them fill it. The slots follow the rows' order in
  * the document: React keeps them in the pool's order, and each commit moves only the slots that left the rows' order
- * (React's own reordering moves every slot after the first one out of place: most of them on a scroll up).
+ * (React's own reordering moves every slot after the first one out of place: most of them on a scroll up), or, with
+ * `orderWhenStill`, the scroll's commits leave that to its stop.
  */
-export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExtent, extent, step, testId }: SlotListProps) {
+export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExtent, extent, step, orderWhenStill = false, testId }: SlotListProps) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const view = useRef({ band: null as Band | null, top: 0, height: 0, scrolled: false, total: 0 });
   const slots = useRef<(string | null)[]>([]);
@@ -69,6 +79,13 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
   const box = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
   const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  /** The slots in the rows' order as last drawn. */
+  const order = useRef<number[]>([]);
+  /** The last scroll event's time, and the timer that waits for the scroll to stand still (null once it has). */
+  const still = useRef({ scrolledAt: 0, timer: null as number | null });
+  const placeSlots = () => {
+    if (box.current) placeInOrder(box.current, order.current.map((slot) => elements.current.get(slot)!));
+  };
   const refOf = (slot: number) => {
     let ref = refs.current.get(slot);
     if (!ref) {
@@ -98,8 +115,18 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
       if (sync) flushSync(redraw);
       else redraw();
     };
+    // One timer a stop, not one a scroll event: it waits again for what is left since the last event.
+    const whenStill = () => {
+      const left = still.current.scrolledAt + STILL_MS - performance.now();
+      still.current.timer = left > 0 ? window.setTimeout(whenStill, left) : null;
+      if (left <= 0) placeSlots();
+    };
     const onScroll = () => {
       current.scrolled = true;
+      if (orderWhenStill) {
+        still.current.scrolledAt = performance.now();
+        still.current.timer ??= window.setTimeout(whenStill, STILL_MS);
+      }
       update(true);
     };
     const resized = () => {
@@ -113,6 +140,8 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
     return () => {
       observer.disconnect();
       scroller.removeEventListener('scroll', onScroll);
+      window.clearTimeout(still.current.timer ?? undefined);
+      still.current.timer = null;
     };
   }, [scroller]);
 
@@ -128,9 +157,9 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
     return [{ slot, index: indexOf.get(key)!, item }];
   });
   items.current = bound;
-  const order = [...drawn].sort((a, b) => a.index - b.index).map(({ slot }) => slot);
+  order.current = [...drawn].sort((a, b) => a.index - b.index).map(({ slot }) => slot);
   useLayoutEffect(() => {
-    if (box.current) placeInOrder(box.current, order.map((slot) => elements.current.get(slot)!));
+    if (still.current.timer === null) placeSlots();
   });
   return (
     <div ref={box} className={styles.rows} style={{ height: total }} data-testid={testId}>

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonAutoSize } from '../../../../common_lib/utils/common_auto_size';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { STILL_MS } from '../../../../common_lib/ui/slot_list/slot_list';
 import { DiskListFrame } from './disk_list_frame';
 import type { DiskListState } from './disk_list_logic';
 
@@ -87,6 +88,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => view.unmount());
   host.remove();
 });
@@ -126,6 +128,7 @@ describe('DiskListFrame', () => {
       place: (index: number) => (index === 0 ? 0 : index <= 2 ? 64 + (index - 1) * ROW : 64 + ROW + 1 + (index - 3) * ROW),
     },
   ])('places the rows edge to edge at the heights they report, $case, and binds rows coming in to the slots of rows gone out', async ({ heightOf, place }) => {
+    vi.useFakeTimers();
     await report(heightOf);
     let pool = 0;
     for (const top of [0, 3_000, 15_000, 20_000, 0]) {
@@ -135,8 +138,11 @@ describe('DiskListFrame', () => {
       pool = Math.max(pool, rows.length);
       expect(rows.some((row) => row.top <= top && row.top + ROW > top), `a row at ${top}`).toBe(true);
       for (const row of rows) expect(row, `scrolled to ${top}`).toEqual({ index: row.index, shows: shows(row.index), top: place(row.index) });
-      expect(rows.map((row) => row.index)).toEqual(rows.map((_, at) => rows[0]!.index + at));
       expect(mounts).toBeLessThanOrEqual(pool);
+      // In the document the rows stand in their order once the scroll has stopped.
+      await act(async () => vi.advanceTimersByTime(STILL_MS));
+      const order = drawn().map((row) => row.index);
+      expect(order).toEqual(order.map((_, at) => order[0]! + at));
     }
   });
 });

@@ -147,7 +147,7 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
     );
   const total = useMemo(() => rowOffsets(count, sizeOf)[count]!, [count, sizeOf]);
   useKeepEnd(scroller, total);
-  return <SlotList scroller={scroller} count={count} sizeOf={sizeOf} keyOf={keyOf} kindOf={kindOf} row={row} restExtent={ROWS_REST_EXTENT} extent={ROWS_EXTENT} step={ROWS_STEP} />;
+  return <SlotList scroller={scroller} count={count} sizeOf={sizeOf} keyOf={keyOf} kindOf={kindOf} row={row} restExtent={ROWS_REST_EXTENT} extent={ROWS_EXTENT} step={ROWS_STEP} orderWhenStill />;
 }
 
 /**
