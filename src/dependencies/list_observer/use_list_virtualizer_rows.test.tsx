@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { act, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useMountedRoot } from '../../test_support/mounted_root';
 import { useListVirtualizer } from './use_list_virtualizer';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | undefined;
+const mounted = useMountedRoot();
 
 afterEach(() => {
-  act(() => root?.unmount());
   document.body.innerHTML = '';
   vi.restoreAllMocks();
 });
@@ -47,11 +44,9 @@ describe('when the rows mounted in a commit are measured', () => {
     });
     const scroller = document.createElement('div');
     Object.defineProperties(scroller, { clientHeight: { value: 600 }, clientWidth: { value: 375 } });
-    const host = document.createElement('div');
-    scroller.append(host);
+    scroller.append(mounted.host);
     document.body.append(scroller);
-    root = createRoot(host);
-    await act(async () => root!.render(<Rows scroller={scroller} steps={steps} measureTogether={measureTogether} />));
+    await act(async () => mounted.root.render(<Rows scroller={scroller} steps={steps} measureTogether={measureTogether} />));
     expect(steps.slice(0, 6)).toEqual(expected);
   });
 });
