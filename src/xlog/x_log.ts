@@ -67,7 +67,8 @@ export class XLog {
     const inThisThread = () => storeWriter(files, lineCipher(settings.aesKey, settings.aesIv));
     const writer = inIndexedDb ? logWorkerWriter(settings.aesKey, settings.aesIv, inThisThread) : undefined;
     const logger = new XLogger(files, { fileName: name, header: { ...device, app_version: appVersion }, ...settings, writer });
-    await logger.open();
+    // The header is stored in the background like any line: the start-up does not wait for the log worker to start.
+    void logger.open();
     XLog.logger = logger;
     XLog.uploader = new UploadOss(settings.signSalt);
     XLog.open(name, logger);
