@@ -41,11 +41,16 @@ export function outermost(events: readonly TraceEvent[], names: readonly string[
   return sum / 1000;
 }
 
-async function traced(cdp: CDPSession, work: () => Promise<unknown>): Promise<TraceEvent[]> {
+/** The trace events of the categories while `work` runs. */
+export async function traced(
+  cdp: CDPSession,
+  work: () => Promise<unknown>,
+  categories = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   try {
     await work();
   } finally {

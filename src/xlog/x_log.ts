@@ -53,11 +53,22 @@ export class XLog {
     const device = await (options.deviceInfo ?? platformDeviceInfo)();
     const settings = options.settings ?? xLogSettings();
     const name = fileName || deviceDescription(device);
-    const files = options.files ?? (typeof indexedDB === 'undefined' ? new MemoryLogFiles() : new IdbLogFiles());
-    // The cipher and the upload load when the log opens, not with the first screen.
-    const [{ XLogger }, { UploadOss }] = await Promise.all([import('./x_logger'), import('./upload_oss')]);
-    const logger = new XLogger(files, { fileName: name, header: { ...device, app_version: appVersion }, ...settings });
-    await logger.open();
+    const inIndexedDb = !options.files && typeof indexedDB !== 'undefined';
+    const files = options.files ?? (inIndexedDb ? new IdbLogFiles() : new MemoryLogFiles());
+    // The cipher, the log worker and the upload load when the log opens, not with the first screen.
+    const [{ XLogger }, { UploadOss }, { logWorkerWriter }, { storeWriter }, { lineCipher }] = await Promise.all([
+      import('./x_logger'),
+      import('./upload_oss'),
+      import('./worker_line_writer'),
+      import('./line_writer'),
+      import('./line_cipher'),
+    ]);
+    // In IndexedDB the worker encrypts and appends off the page's thread; without it the page does.
+    const inThisThread = () => storeWriter(files, lineCipher(settings.aesKey, settings.aesIv));
+    const writer = inIndexedDb ? logWorkerWriter(settings.aesKey, settings.aesIv, inThisThread) : undefined;
+    const logger = new XLogger(files, { fileName: name, header: { ...device, app_version: appVersion }, ...settings, writer });
+    // The header is stored in the background like any line: the start-up does not wait for the log worker to start.
+    void logger.open();
     XLog.logger = logger;
     XLog.uploader = new UploadOss(settings.signSalt);
     XLog.open(name, logger);

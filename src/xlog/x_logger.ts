@@ -1,6 +1,7 @@
 import type { JsonMap } from '../common_lib/utils/json_read';
 import type { LogFileInfo, LogFileStore } from './log_files';
-import { lineCipher, type LineCipher } from './line_cipher';
+import { lineCipher } from './line_cipher';
+import { storeWriter, type LineWriter } from './line_writer';
 import { logTimeText } from './log_time';
 import type { LogEntry, LogSink } from './log_sink';
 
@@ -12,6 +13,8 @@ export interface XLoggerOptions {
   aesKey: string;
   aesIv: string;
   now?: () => Date;
+  /** Where flushed lines are encrypted and appended; in this thread, into `store`, unless told. */
+  writer?: LineWriter;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -30,23 +33,22 @@ function safeName(name: string): string {
  * Encrypted hourly log files: one file per name and hour ("xlog_" + name + "." +
  * hour + ".xlog"), each line one AES-CBC (PKCS7) encrypted JSON record in
  * base64, the first line of a file the header. Writing is synchronous for the
- * caller; lines are encrypted (by the platform, off the main thread where it can)
- * and appended in the background, in order.
+ * caller; lines are encrypted and appended in the background, in order, by the
+ * writer (in the browser the log worker, off the page's thread).
  */
 export class XLogger implements LogSink {
-  private readonly cipher: Promise<LineCipher>;
+  private readonly writer: LineWriter;
   private readonly name: string;
   private readonly now: () => Date;
   private current = '';
   private pending: Array<{ file: string; record: JsonMap }> = [];
-  private flushing: Promise<void> = Promise.resolve();
   private scheduled = false;
 
   constructor(
     private readonly store: LogFileStore,
     private readonly options: XLoggerOptions,
   ) {
-    this.cipher = lineCipher(options.aesKey, options.aesIv);
+    this.writer = options.writer ?? storeWriter(store, lineCipher(options.aesKey, options.aesIv));
     this.name = safeName(options.fileName);
     this.now = options.now ?? (() => new Date());
   }
@@ -77,10 +79,7 @@ export class XLogger implements LogSink {
   flush(): Promise<void> {
     const batch = this.pending;
     this.pending = [];
-    // Encrypted at once, appended after the batches before it.
-    const lines = this.encryptAll(batch);
-    this.flushing = this.flushing.then(() => this.appendAll(batch, lines));
-    return this.flushing;
+    return this.writer.write(batch.map(({ file, record }) => ({ file, text: JSON.stringify(record) })));
   }
 
   /** The files, the one being written first. */
@@ -119,30 +118,5 @@ export class XLogger implements LogSink {
       this.scheduled = false;
       void this.flush();
     });
-  }
-
-  private async encryptAll(batch: Array<{ record: JsonMap }>): Promise<string[] | undefined> {
-    if (batch.length === 0) return [];
-    try {
-      const cipher = await this.cipher;
-      return await Promise.all(batch.map(({ record }) => cipher.encrypt(JSON.stringify(record))));
-    } catch (error) {
-      console.error('[XLOG] encryption failed', error);
-      return undefined;
-    }
-  }
-
-  private async appendAll(batch: Array<{ file: string }>, encrypted: Promise<string[] | undefined>): Promise<void> {
-    const lines = await encrypted;
-    if (!lines) return;
-    const byFile = new Map<string, string>();
-    batch.forEach(({ file }, index) => byFile.set(file, (byFile.get(file) ?? '') + `${lines[index]}\n`));
-    for (const [file, text] of byFile) {
-      try {
-        await this.store.append(file, text);
-      } catch (error) {
-        console.error(`[XLOG] write failed: ${file}`, error);
-      }
-    }
   }
 }
