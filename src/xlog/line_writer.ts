@@ -1,4 +1,4 @@
-import type { LineCipher } from './line_cipher';
+import { lineCipher, type LineCipher } from './line_cipher';
 import type { LogFileStore } from './log_files';
 
 /** A log line as flushed: its file and its record as JSON text, not yet encrypted. */
@@ -48,4 +48,9 @@ export function storeWriter(store: LogFileStore, cipher: Promise<LineCipher>): L
       return appending;
     },
   };
+}
+
+/** Writes in the calling thread into `store`, encrypting with the key and IV given. */
+export function cipherWriter(store: LogFileStore, key: string, iv: string): LineWriter {
+  return storeWriter(store, lineCipher(key, iv));
 }

@@ -56,16 +56,14 @@ export class XLog {
     const inIndexedDb = !options.files && typeof indexedDB !== 'undefined';
     const files = options.files ?? (inIndexedDb ? new IdbLogFiles() : new MemoryLogFiles());
     // The cipher, the log worker and the upload load when the log opens, not with the first screen.
-    const [{ XLogger }, { UploadOss }, { logWorkerWriter }, { storeWriter }, { lineCipher }] = await Promise.all([
+    const [{ XLogger }, { UploadOss }, { logWorkerWriter }, { cipherWriter }] = await Promise.all([
       import('./x_logger'),
       import('./upload_oss'),
       import('./worker_line_writer'),
       import('./line_writer'),
-      import('./line_cipher'),
     ]);
     // In IndexedDB the worker encrypts and appends off the page's thread; without it the page does.
-    const inThisThread = () => storeWriter(files, lineCipher(settings.aesKey, settings.aesIv));
-    const writer = inIndexedDb ? logWorkerWriter(settings.aesKey, settings.aesIv, inThisThread) : undefined;
+    const writer = inIndexedDb ? logWorkerWriter(settings.aesKey, settings.aesIv, () => cipherWriter(files, settings.aesKey, settings.aesIv)) : undefined;
     const logger = new XLogger(files, { fileName: name, header: { ...device, app_version: appVersion }, ...settings, writer });
     // The header is stored in the background like any line: the start-up does not wait for the log worker to start.
     void logger.open();

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../common_lib/utils/json_read';
 import type { LogFileInfo, LogFileStore } from './log_files';
-import { lineCipher } from './line_cipher';
-import { storeWriter, type LineWriter } from './line_writer';
+import { cipherWriter, type LineWriter } from './line_writer';
 import { logTimeText } from './log_time';
 import type { LogEntry, LogSink } from './log_sink';
 
@@ -48,7 +47,7 @@ export class XLogger implements LogSink {
     private readonly store: LogFileStore,
     private readonly options: XLoggerOptions,
   ) {
-    this.writer = options.writer ?? storeWriter(store, lineCipher(options.aesKey, options.aesIv));
+    this.writer = options.writer ?? cipherWriter(store, options.aesKey, options.aesIv);
     this.name = safeName(options.fileName);
     this.now = options.now ?? (() => new Date());
   }
