@@ -139,12 +139,18 @@ describe('a page whose code loads when the route opens it', () => {
   });
 });
 
+/** A client signed in to one company, past its first sync, while the chunk is gone. */
+async function signedInWithout(chunk: string): Promise<Page> {
+  const page = await client.openLogin();
+  await client.dev().chunk({ chunk, missing: true });
+  await signInOneCompany(page);
+  await firstSyncEnded(page);
+  return page;
+}
+
 describe('a tab whose code loads when it is first shown', () => {
   it('shows the failure text with 重试 when the schedule tab\'s code is gone, and the tab once a retry loads it', async () => {
-    const page = await client.openLogin();
-    await client.dev().chunk({ chunk: 'meeting_page', missing: true });
-    await signInOneCompany(page);
-    await firstSyncEnded(page);
+    const page = await signedInWithout('meeting_page');
     await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
     const frame = page.getByTestId('main-tab-日历');
     await frame.getByText('加载失败，请重试', { exact: true }).waitFor();
@@ -162,10 +168,7 @@ describe('a tab whose code loads when it is first shown', () => {
 
 describe("the search's web tab, whose code loads when it is first shown", () => {
   it('shows the failure text when the code is gone, and the engine\'s page once a tap on it loads the code', async () => {
-    const page = await client.openLogin();
-    await client.dev().chunk({ chunk: 'search_web_page', missing: true });
-    await signInOneCompany(page);
-    await firstSyncEnded(page);
+    const page = await signedInWithout('search_web_page');
     await page.getByTestId('message-search').click();
     const search = page.getByTestId('search-page');
     await search.locator('input[type="search"]').fill('周报');
