@@ -11,11 +11,13 @@ import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
+import { TargetPage } from '../route/target_page';
 import { MeetingListLogic } from './meeting_list_logic';
 import { MeetingListPage } from './meeting_list_page';
 import styles from './meeting_main_page.module.css';
 
 const TABS = ['会议列表', '视频会议', '闪记'] as const;
+const FLASH_TAB_ARGS: [{ showTitle: boolean }] = [{ showTitle: false }];
 
 const ENTRIES = [
   { label: '发起会议', colour: '#3180ef', icon: 'assets/svg/svg_quick_join_meeting.svg', tap: () => CommonRoute.open(RouteTargets.page('MeetingPreviewPage', true), { duration: 50 }) },
@@ -96,7 +98,7 @@ export function MeetingMainPage() {
               <MeetingVideoPage />
             </div>
             <div className={tab(2)} data-testid="meeting-tab-flash">
-              {RouteTargets.page('FlashRecordListPage', { showTitle: false })}
+              <TargetPage name="FlashRecordListPage" args={FLASH_TAB_ARGS} />
             </div>
           </div>
         </div>

@@ -11,6 +11,7 @@ import { toSvg } from '../../../../common_lib/utils/svg_asset';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
+import { TargetPage } from '../../route/target_page';
 import { CalendarDrawerPage } from './calendar_drawer_page';
 import { CalendarPage } from './calendar_page';
 import type { CalendarStyle, MeetingLogic } from './meeting_logic';
@@ -61,7 +62,7 @@ export function MeetingPage({ logic }: { logic: MeetingLogic }) {
         <KeepAlive shown={tabIndex === 0} className={styles.kept}>
           <CalendarPage logic={logic} />
         </KeepAlive>
-        {tabIndex === 1 && RouteTargets.page('MeetingRoomPage')}
+        {tabIndex === 1 && <TargetPage name="MeetingRoomPage" args={[]} />}
       </div>
     </div>
   );
