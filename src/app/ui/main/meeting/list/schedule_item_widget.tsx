@@ -16,32 +16,24 @@ export function itemColors(schedule: ScheduleListBean, now = Date.now()): { acce
 export const itemTimes = (schedule: ScheduleListBean) =>
   `${CommonDateFormat.getFormatMinute(new Date(schedule.startDate ?? 0))} - ${CommonDateFormat.getFormatMinute(new Date(schedule.endDate ?? 0))}`;
 
-/** A schedule's card: with its times in the list, its name alone in the grids. */
+/** A schedule's card: with its times in the list, its name alone in the grids; its bar (drawn by the stylesheet) and texts take its accent. */
 export function ScheduleItemWidget({ calendarStyle, scheduleItem, onTap }: { calendarStyle: CalendarStyle; scheduleItem: ScheduleListBean; onTap: () => void }) {
   const { accent, background } = itemColors(scheduleItem);
-  const color = cssColor(accent);
   return (
     <button
       type="button"
       className={styles.card}
-      style={{ background: cssColor(background) }}
+      style={{ background: cssColor(background), color: cssColor(accent) }}
       data-testid="schedule-item"
       onClick={ownTap(onTap)}
     >
-      <span className={styles.bar} style={{ background: color }} />
       {calendarStyle === 'schedule' ? (
         <span className={styles.cardText}>
-          <span className={styles.cardName} style={{ color }}>
-            {scheduleItem.name ?? ''}
-          </span>
-          <span className={styles.cardTime} style={{ color }}>
-            {itemTimes(scheduleItem)}
-          </span>
+          <span className={styles.cardName}>{scheduleItem.name ?? ''}</span>
+          <span className={styles.cardTime}>{itemTimes(scheduleItem)}</span>
         </span>
       ) : (
-        <span className={`${styles.cardText} ${styles.short}`} style={{ color }}>
-          {scheduleItem.name ?? ''}
-        </span>
+        <span className={`${styles.cardText} ${styles.short}`}>{scheduleItem.name ?? ''}</span>
       )}
     </button>
   );
