@@ -68,6 +68,32 @@ describe('a group renamed without a message', () => {
   });
 });
 
+describe('a group given a new picture', () => {
+  const PICTURE = 'https://oss.invalid/group/new-picture.png';
+  const rowOf = async (list: 'offline' | 'full', token: string, chatId: string) => {
+    const rows =
+      list === 'offline'
+        ? await offline(token)
+        : ((await post(standIn.urls!.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ chat_id: string }>);
+    return rows.find((row) => row.chat_id === chatId);
+  };
+
+  it.each([
+    [2, 'offline'],
+    [2, 'full'],
+    [4, 'offline'],
+  ] as const)('of chat type %i shows it in each member\'s %s list row, where the rows draw a group\'s picture', { timeout: 30_000 }, async (chatType, list) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `new-picture-${chatType}-${list}`;
+    store.createChat(chatId, LIN.teams[0]![0], chatType, '换图的群', [LIN.uuid, CHEN.uuid], LIN.uuid);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    lin.send('im/chat/setGroupChatInfo', { chat_id: chatId, group_avatar: PICTURE });
+    await lin.waitFor('im/chat/setGroupChatInfo');
+    for (const token of [standIn.tokenA, standIn.tokenB]) expect(await rowOf(list, token, chatId)).toMatchObject({ group_avatar: PICTURE });
+    lin.ws.close();
+  });
+});
+
 describe('a member who leaves or is removed', () => {
   it.each([
     ['leaves', 'quit', 3, () => standIn.tokenB, 'im/chat/delGroupChatMember'],

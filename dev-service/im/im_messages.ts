@@ -163,6 +163,9 @@ function otherParty(store: ImStore, chat: ChatRow): string {
   return chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : '';
 }
 
+/** The picture a chat shows as a group: its own picture; none for a single chat, which shows its peer's. */
+export const groupPictureOf = (chat: ChatRow): string => (chat.chat_type === 1 ? '' : chat.icon_url);
+
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
@@ -174,6 +177,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     chat_type: chat.chat_type,
     name: chat.name || other?.nickname || '',
     icon_url: chat.icon_url || other?.avatar || '',
+    group_avatar: groupPictureOf(chat),
     from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
