@@ -79,8 +79,8 @@ describe('the global search of the stand-in', () => {
     const hit = (await hitsFor()).find((entry) => entry.chat_id === group.chat_id)!;
     const found = (await api('im/chat/searchChat', { keywords: group.chat_name, keywords_list: [], search_type: [2] })).result.group_chat.list as Array<Record<string, any>>;
     const row = ((await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<Record<string, any>>).find((entry) => entry.chat_id === group.chat_id)!;
-    expect(row.icon_url).toContain('group-picture.png');
-    expect([hit.avatar, found.find((entry) => entry.chat_id === group.chat_id)?.group_avatar]).toEqual([row.icon_url, row.icon_url]);
+    expect(row.group_avatar).toContain('group-picture.png');
+    expect([hit.avatar, found.find((entry) => entry.chat_id === group.chat_id)?.group_avatar]).toEqual([row.group_avatar, row.group_avatar]);
   });
 
   it('pages the documents and wiki pages about "周报": 20 a page to the last 7; three of each for "综合"', async () => {

@@ -2,7 +2,7 @@ import { keepMsgNotice } from '../im/im_reminders';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { imOk, refuse } from '../envelope';
-import { chatInfoFor, receivedMessages, type Json } from '../im/im_messages';
+import { chatInfoFor, groupPictureOf, receivedMessages, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
@@ -275,7 +275,7 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
     name: chat.name || peer?.nickname || '',
     chat_type: chat.chat_type,
     user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
-    group_avatar: chat.chat_type === 1 ? '' : chat.icon_url,
+    group_avatar: groupPictureOf(chat),
     group_desc: settings.group_desc,
     in_group: inGroup ? 1 : 0,
     mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',

@@ -68,6 +68,47 @@ describe('a group renamed without a message', () => {
   });
 });
 
+describe('a group given a new picture', () => {
+  const PICTURE = 'https://oss.invalid/group/new-picture.png';
+  const rowOf = async (list: 'offline' | 'full', token: string, chatId: string) => {
+    const rows =
+      list === 'offline'
+        ? await offline(token)
+        : ((await post(standIn.urls!.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ chat_id: string }>);
+    return rows.find((row) => row.chat_id === chatId);
+  };
+
+  it.each([
+    [2, 'offline'],
+    [2, 'full'],
+    [4, 'offline'],
+  ] as const)('of chat type %i shows it in each member\'s %s list row, where the rows draw a group\'s picture', { timeout: 30_000 }, async (chatType, list) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `new-picture-${chatType}-${list}`;
+    store.createChat(chatId, LIN.teams[0]![0], chatType, '换图的群', [LIN.uuid, CHEN.uuid], LIN.uuid);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    lin.send('im/chat/setGroupChatInfo', { chat_id: chatId, group_avatar: PICTURE });
+    await lin.waitFor('im/chat/setGroupChatInfo');
+    for (const token of [standIn.tokenA, standIn.tokenB]) expect(await rowOf(list, token, chatId)).toMatchObject({ group_avatar: PICTURE });
+    lin.ws.close();
+  });
+
+  it('leaves it out of the icon_url of a message\'s chat information, which the chat draws as every other sender\'s head', async () => {
+    const store = standIn.service!.sockets.store;
+    const chatId = 'new-picture-message';
+    store.createChat(chatId, LIN.teams[0]![0], 2, '换图的群', [LIN.uuid, CHEN.uuid], LIN.uuid);
+    store.setGroupInfo(chatId, { avatar: PICTURE });
+    const [lin, chen] = [await imSocket(standIn.urls!.socket, standIn.tokenB), await imSocket(standIn.urls!.socket, standIn.tokenA)];
+    lin.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>新图好看</p>', text: '新图好看', custom_id: 'after-new-picture' });
+    const told = await chen.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId);
+    expect(told.chat_info).toMatchObject({ icon_url: '', group_avatar: PICTURE });
+    const history = await post(standIn.urls!.im, 'im/chat/getGroupLastMessage', { chat_id: chatId, last_message_id: '', type: 'up' }, standIn.tokenA);
+    expect(history.result.data.map((message: { chat_info: { icon_url: string } }) => message.chat_info.icon_url)).toEqual(['']);
+    lin.ws.close();
+    chen.ws.close();
+  });
+});
+
 describe('a member who leaves or is removed', () => {
   it.each([
     ['leaves', 'quit', 3, () => standIn.tokenB, 'im/chat/delGroupChatMember'],

@@ -163,6 +163,12 @@ function otherParty(store: ImStore, chat: ChatRow): string {
   return chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : '';
 }
 
+/** Group, channel, topic and topic group: their own picture is the group's (`group_avatar`), never an `icon_url`. */
+const GROUP_KINDS: ReadonlySet<number> = new Set([2, 4, 6, 7]);
+
+/** The picture a chat shows as a group: its own picture; none for a single chat, which shows its peer's. */
+export const groupPictureOf = (chat: ChatRow): string => (chat.chat_type === 1 ? '' : chat.icon_url);
+
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
@@ -173,7 +179,9 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,
     name: chat.name || other?.nickname || '',
-    icon_url: chat.icon_url || other?.avatar || '',
+    // A client draws a message's `icon_url` as its sender's head: an assistant's icon, a peer's picture.
+    icon_url: GROUP_KINDS.has(chat.chat_type) ? '' : chat.icon_url || other?.avatar || '',
+    group_avatar: groupPictureOf(chat),
     from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
