@@ -176,11 +176,12 @@ export function registerIm(router: Router): void {
   );
   on('im/chat/addGroupChatMember', ({ params, db }, store, user) => {
     const members = texts(params.members);
-    // Anyone in the company may join a channel, themselves and no one else.
+    // Anyone in the company may join a channel, themselves and no one else; the members see the join tip.
     const channel = readableChannel(store, textParam(params, 'chat_id'), user);
     if (channel && !store.chatOfMember(channel.chat_id, user)) {
       if (members.length !== 1 || members[0] !== user.uuid) refuse('您没有该操作的权限');
       store.joinMembers(channel.chat_id, members);
+      postGroupTip(store, hubOf(db), channel, user, { inviteType: TIP.join });
       return imOk();
     }
     // Any member adds colleagues.

@@ -100,6 +100,23 @@ describe('a channel visible to part of the company ("部分可见")', () => {
   });
 });
 
+describe('a colleague who joins an open channel of their own accord', () => {
+  it('is told to every member, the newcomer too, as the join tip that becomes the channel\'s last line', async () => {
+    const store = standIn.service!.sockets.store;
+    const chatId = 'open-channel-joined';
+    store.createChat(chatId, store.chat(DEMO_GROUPS.release)!.team_uuid, 4, '公开频道', [CHEN.uuid, WANG.uuid], CHEN.uuid);
+    const [chen, lin] = [await socket(standIn.tokenA), await socket(standIn.tokenB)];
+    expect((await im('im/chat/addGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, standIn.tokenB)).status).toBe(0);
+
+    const joined = { msg_type: 10, chat_id: chatId, content: { invite_type: 6, operator: { user_uuid: LIN.uuid } } };
+    for (const member of [chen, lin]) expect(await member.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId)).toMatchObject(joined);
+    const row = ((await im('im/chat/getChatList', { type: 0 }, standIn.tokenA)).result.list as Array<Record<string, any>>).find((entry) => entry.chat_id === chatId);
+    expect(row?.last_message).toMatchObject(joined);
+    chen.ws.close();
+    lin.ws.close();
+  });
+});
+
 describe('the demo\'s groups, channels and topic groups', () => {
   it('each have one owner among their members, whom the group\'s details name; a group seeded without one goes to a colleague, not to a demo account', async () => {
     const owners = standIn.service!.db

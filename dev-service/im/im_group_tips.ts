@@ -12,6 +12,7 @@ export const TIP = {
   quit: 3,
   newOwner: 4,
   dissolve: 5,
+  join: 6,
   addManager: 7,
   removeManager: 8,
   description: 9,

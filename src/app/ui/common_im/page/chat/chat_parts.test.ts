@@ -190,6 +190,23 @@ describe('the live list', () => {
     expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([below, 0]);
   });
 
+  it.each([
+    ['a chat shorter than the screen shows them: nothing is below it', 2, 0],
+    ['a long chat keeps them below the screen', 30, 1],
+  ])('messages held back while the page was covered, once it is in front again and their place kept: %s', (_case, rows, below) => {
+    const { history, live, readMarks, host } = parts();
+    history.msgList = Array.from({ length: rows }, (_, i) => message(rows - i));
+    const list = new FakeObservedList(rows);
+    host.observerController.attach(list);
+    live.setPageActive(false, false);
+    live.addMsgs([message(100)]);
+    live.setPageActive(true, true);
+    // The list lays the new row out under the rows it kept in place.
+    list.count = history.msgList.length;
+    readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 1, standbys: 1 });
+    expect(host.state.unreadMsgCountDown).toBe(below);
+  });
+
   it('rows inserted within one frame share one position result, which counts them all', () => {
     const { history, live, readMarks, host } = parts();
     live.pageActive = true;

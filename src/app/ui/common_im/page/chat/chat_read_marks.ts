@@ -85,9 +85,15 @@ export class ChatReadMarks {
     // Results come a frame after their inserts: later inserts may already wait for theirs. Inserts made
     // within one frame share one result, which counts all their rows.
     const waiting = Math.max(this.countNewBelow - result.standbys, 0);
-    if (result.kind === 'keepPosition') this.updateUnreadMsgCountDown({ changeCount: result.changeCount });
+    if (result.kind === 'keepPosition' && !this.allOnScreen()) this.updateUnreadMsgCountDown({ changeCount: result.changeCount });
     else this.updateUnreadMsgCountDown({ isReset: true });
     this.countNewBelow = waiting;
+  }
+
+  /** Whether every row fits on the screen: a place kept in a chat shorter than the screen hides nothing below it. */
+  private allOnScreen(): boolean {
+    const content = this.host.observerController.content();
+    return !!content && content.viewportExtent >= content.scrollExtent;
   }
 
   updateUnreadMsgCountDown({ changeCount = 1, isReset = false }: { changeCount?: number; isReset?: boolean } = {}): void {
