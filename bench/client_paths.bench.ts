@@ -84,8 +84,9 @@ interface Timed {
 /**
  * Runs `act` in the page and times until the frame after the first one drawn once `done` holds, and until the end of
  * the last reply to a request whose address matches `requests`. `act` and `done` are function bodies run in the page.
- * `done` is looked at on every change of the document as well as at each frame: a result committed inside a frame's
- * own callbacks is drawn in that frame, which a look at frames alone would see one frame late.
+ * `done` is looked at on every change of the document, once the change's other observers have run, as well as at
+ * each frame. A frame draws what held before its layout, which a probe resized at each frame marks: a result
+ * committed inside the frame's own callbacks is drawn in it, one committed in a task after its layout is not.
  */
 function timedInPage(page: Page, act: string, done: string, requests: RegExp): Promise<Timed> {
   return page.evaluate(
@@ -94,27 +95,36 @@ function timedInPage(page: Page, act: string, done: string, requests: RegExp): P
       const shown = new Function(doneBody) as () => boolean;
       const wanted = new RegExp(pattern);
       // No named functions in here: the page would lack the helper the bench runner wraps them in.
-      const held = { at: Infinity };
-      const changes = new MutationObserver(() => {
-        if (held.at === Infinity && shown()) held.at = performance.now();
-      });
+      const held = { at: Infinity, laidOut: -Infinity };
+      const changes = new MutationObserver(() =>
+        queueMicrotask(() => {
+          if (held.at === Infinity && shown()) held.at = performance.now();
+        }),
+      );
       changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+      const layouts = new ResizeObserver(() => (held.laidOut = performance.now()));
+      layouts.observe(probe);
       performance.clearResourceTimings();
       const started = performance.now();
       action();
       for (;;) {
         const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
         if (held.at === Infinity && shown()) held.at = performance.now();
         // A task posted from the frame's callbacks runs once the frame is drawn.
-        const drawn = await new Promise<number>((resolve) => {
+        await new Promise<void>((resolve) => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = () => resolve();
           channel.port2.postMessage(null);
         });
-        if (held.at < drawn) break;
+        if (held.at < held.laidOut) break;
         if (at - started > 20_000) throw new Error(`not shown: ${doneBody}`);
       }
       changes.disconnect();
+      layouts.disconnect();
+      probe.remove();
       const shownMs = (await new Promise<number>((resolve) => requestAnimationFrame(resolve))) - started;
       const replies = performance.getEntriesByType('resource').filter((entry) => wanted.test(entry.name) && entry.startTime >= started) as PerformanceResourceTiming[];
       const repliedMs = Math.max(0, ...replies.map((entry) => entry.responseEnd - started));

@@ -64,18 +64,40 @@ describe('the tab views of the search', () => {
   });
 });
 
-describe('the document tab', () => {
-  /** The frames asked for, drawn when told. */
-  let frames: FrameRequestCallback[];
+/** The frames asked for, drawn when told. */
+let frames: FrameRequestCallback[];
+const drawFrame = () =>
+  act(async () => {
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await new Promise((done) => setTimeout(done, 0));
+  });
+const holdFrames = () =>
   beforeEach(() => {
     frames = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   });
-  const drawFrame = () =>
-    act(async () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-      await new Promise((done) => setTimeout(done, 0));
-    });
+
+describe('综合 between two frames', () => {
+  holdFrames();
+  const state = () => mounted.host.querySelector('[data-testid="search-tab-0"]')?.getAttribute('data-state');
+
+  it("hides the last keyword's rows within the keystroke, and draws the replies that land before the next frame in it", async () => {
+    act(() => mounted.root.render(<SearchAllPage logic={logic} />));
+    await act(() => logic.onInput('林'));
+    await drawFrame();
+    expect([state(), names(0)]).toEqual(['complete', ['林林者']]);
+
+    act(() => void logic.onInput('王'));
+    expect(state()).toBe('searching');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect([logic.state.states[0], state(), names(0)]).toEqual(['complete', 'searching', ['林林者']]);
+    await drawFrame();
+    expect([state(), names(0)]).toEqual(['complete', ['王王者']]);
+  });
+});
+
+describe('the document tab', () => {
+  holdFrames();
   const docRows = () => mounted.host.querySelectorAll('[data-testid="search-doc-row"]').length;
   /** A document row's least height: its icon and padding. */
   const minRow = () => rpx(64);

@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLogicSelector } from '../../../common_lib/logic/use_logic';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
@@ -19,17 +18,72 @@ const subList = <T,>(list: readonly T[]): readonly T[] => (list.length < 4 ? lis
 /** Whether a tab's view is the one on screen. */
 export const TabShown = createContext(true);
 
+/** Where the views read the search's state from: the controller itself unless a view above gives another source. */
+interface StateSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): SearchState;
+}
+
+const StateSourceContext = createContext<StateSource | null>(null);
+
+/**
+ * The search's state as "综合" draws it: a new keyword, with what its own task changes beside it, at once; every
+ * other change at the next frame, so that the replies landing between two frames redraw the tab once, in the frame
+ * that shows them, rather than each in its own task.
+ */
+function onceAFrame(logic: SearchLogic): StateSource {
+  const listeners = new Set<() => void>();
+  let drawn = logic.getSnapshot();
+  let frame = 0;
+  /** Within the task that changed the keyword. */
+  let typed = false;
+  let release: (() => void) | null = null;
+  const draw = () => {
+    cancelAnimationFrame(frame);
+    frame = 0;
+    drawn = logic.getSnapshot();
+    for (const listener of [...listeners]) listener();
+  };
+  const changed = () => {
+    if (!typed && logic.getSnapshot().keyword !== drawn.keyword) {
+      typed = true;
+      queueMicrotask(() => (typed = false));
+    }
+    if (typed) draw();
+    else frame ||= requestAnimationFrame(draw);
+  };
+  return {
+    subscribe(listener) {
+      if (listeners.size === 0) {
+        drawn = logic.getSnapshot();
+        release = logic.subscribe(changed);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        release?.();
+        cancelAnimationFrame(frame);
+        frame = 0;
+      };
+    },
+    getSnapshot: () => drawn,
+  };
+}
+
 /**
  * A part of the search's state that the view redraws on while it is on screen. A view out of sight keeps what it
  * drew: the searches of another tab redraw none of its rows, and it reads the state again once shown.
  */
 function useShownSelector<R>(logic: SearchLogic, select: (state: SearchState) => R): R {
   const shown = useContext(TabShown);
+  const source = useContext(StateSourceContext) ?? logic;
   const drawn = useRef<{ value: R } | null>(null);
-  return useLogicSelector(logic, (state) => {
-    if (shown || drawn.current === null) drawn.current = { value: select(state) };
+  const read = () => {
+    if (shown || drawn.current === null) drawn.current = { value: select(source.getSnapshot()) };
     return drawn.current.value;
-  });
+  };
+  return useSyncExternalStore(source.subscribe, read, read);
 }
 
 /**
@@ -79,7 +133,17 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
 /** A field of the search's state; the view on screen redraws when that field changes. */
 const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useShownSelector(logic, (state) => state[key]);
 
+/** "综合": its four requests answer within a few frames of each other, and it redraws on them once a frame. */
 export function SearchAllPage({ logic }: { logic: SearchLogic }) {
+  const [source] = useState(() => onceAFrame(logic));
+  return (
+    <StateSourceContext.Provider value={source}>
+      <AllResults logic={logic} />
+    </StateSourceContext.Provider>
+  );
+}
+
+function AllResults({ logic }: { logic: SearchLogic }) {
   const keyword = useField(logic, 'keyword');
   const users = useField(logic, 'users');
   const groups = useField(logic, 'groups');
