@@ -5,8 +5,9 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { closeChat, openChat, rowOf, useChatClients } from './chat_client';
+import { closeChat, openChat, rowOf, sendText, useChatClients } from './chat_client';
 import { holdRequests, openUri, routeNames } from './client_page';
+import { backUntil } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -169,6 +170,27 @@ describe('the chat page', () => {
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
     expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');
+  });
+
+  it("a group message's read list left with the back key while it loads opens nowhere when it comes", async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await sendText(page, '回执名单');
+    const mark = rowOf(page, '回执名单').locator('[data-status="unread"]');
+    await mark.waitFor({ timeout: 10_000 });
+    const readers = /im\/chat\/groupMessageReadInfo/;
+    const held = await holdRequests(page, readers);
+    const sent = page.waitForRequest(readers);
+    await mark.click();
+    await sent;
+    // The first press takes the ring away, the second closes the chat.
+    await backUntil(page, ['/MainPage']);
+    const reply = page.waitForResponse(readers);
+    held.release();
+    await reply;
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('group-msg-read-info').count()).toBe(0);
+    expect(await routeNames(page)).toEqual(['/MainPage']);
   });
 
   it('keeps a send spinning while the channel is down and fails it on screen after four held tries; one tap resends it once', async () => {

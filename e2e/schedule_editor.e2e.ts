@@ -6,6 +6,8 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { openChat, pickColleague, useChatClients } from './chat_client';
+import { holdRequests, routeNames } from './client_page';
+import { backUntil } from './late_reply';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
 
@@ -240,6 +242,24 @@ describe('the schedule editor', () => {
     expect(Math.round(button.x - sheet.x)).toBe(16);
     expect(Math.round(sheet.x + sheet.width - button.x - button.width)).toBe(16);
     await screenshot(a, 'schedule_editor_repeat_days');
+  });
+
+  it('left by the back key while its rooms load, the editor opens no room sheet over the page beneath when they come', async () => {
+    const page = await signedIn(A.phone);
+    await openEditor(page);
+    const rooms = /showAllRoomDetail/;
+    const held = await holdRequests(page, rooms);
+    const sent = page.waitForRequest(rooms);
+    await row(page, 'room-row').click();
+    await sent;
+    // The first press takes the ring away, the second closes the editor.
+    await backUntil(page, ['/MainPage']);
+    const reply = page.waitForResponse(rooms);
+    held.release();
+    await reply;
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    expect(await routeNames(page)).toEqual(['/MainPage']);
   });
 
   it('an all-day form, an end before the start, and a refused save', async () => {

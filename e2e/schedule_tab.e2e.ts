@@ -9,6 +9,7 @@ import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
 import { fireHook, signInWithCode } from './client_page';
+import { settledBox } from './gestures';
 import { chatMore, openChat, useChatClients } from './chat_client';
 import { signOutFromSettings } from './login_client';
 import { useService } from './service';
@@ -272,6 +273,26 @@ describe('the schedule tab', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await a.getByTestId('schedule-detail').count()).toBe(0);
+  });
+
+  it('a schedule tapped twice quickly shows its detail: the second tap met the ring of its load and took it away, and the detail never came', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    for (const gap of [60, 120]) {
+      // A schedule in the middle of the screen: the list opens on today, above it lie the days before.
+      const items = a.getByTestId('schedule-item');
+      const middle = await items.evaluateAll((nodes) => nodes.findIndex((node) => node.getBoundingClientRect().top > 350 && node.getBoundingClientRect().bottom < 600));
+      const box = await settledBox(a, items.nth(middle));
+      await a.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await a.waitForTimeout(gap);
+      await a.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await sheet(a).waitFor();
+      // Whatever the second tap reached would have acted by now.
+      await a.waitForTimeout(1_000);
+      expect([gap, await a.getByTestId('schedule-detail').count()]).toEqual([gap, 1]);
+      await a.keyboard.press('Escape');
+      await sheet(a).waitFor({ state: 'detached' });
+    }
   });
 
   it('pages the month, the three days and the day pages sideways, and the title and the strip follow', async () => {

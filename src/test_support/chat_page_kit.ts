@@ -203,6 +203,8 @@ export interface ChatKit {
   /** Every message handed to the pipeline, with its options and whether it opens a topic of a topic group. */
   sends: Array<{ message: ImMessageBean; options: SendOptions; isCreateTopic: boolean }>;
   dialogs: string[];
+  /** Set while a load under the progress overlay runs: the user left the page it began on. */
+  progress: { left: boolean };
   ui: RecordingKindUi;
   prefs: MemoryPrefs;
   drafts: Map<string, ImDraftBean>;
@@ -226,6 +228,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
   const bus = new CommonObservable();
   const sends: ChatKit['sends'] = [];
   const dialogs: string[] = [];
+  const progress = { left: false };
   const chatInfo = new Map<string, unknown>();
   const ui = new RecordingKindUi();
   const prefs = new MemoryPrefs();
@@ -265,6 +268,15 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     dialogs: {
       showProgress: () => void dialogs.push('progress'),
       hideProgress: () => void dialogs.push('hideProgress'),
+      loadUnderProgress: async (load) => {
+        dialogs.push('progress');
+        try {
+          const result = await load();
+          return progress.left ? undefined : result;
+        } finally {
+          dialogs.push('hideProgress');
+        }
+      },
       confirm: (message, onConfirm) => {
         dialogs.push(message);
         onConfirm();
@@ -292,7 +304,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     screen: () => ({ height: 667, topInset: 0 }),
     media: { originFile: async () => null, compress: async () => null },
   };
-  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, flashRecord, picked, pickedFiles };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs, progress, ui, prefs, drafts, features, permissions, phoneCalls, flashRecord, picked, pickedFiles };
 }
 
 /** The chat store facade over an opened store implementation. */

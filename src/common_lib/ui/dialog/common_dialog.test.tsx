@@ -87,6 +87,27 @@ describe('the dialog host', () => {
     expect(topDialogProps().message).toBe('登录已过期，请重新登录');
   });
 
+  it.each([
+    ['waited for', 0, ['r1']],
+    // The ring's barrier takes the second tap of a double tap as the back key does: the user is still on the page.
+    ['whose ring the back key took away', 1, ['r1']],
+    ['left with its page by the back key', 2, undefined],
+  ])('a load under the progress overlay %s yields its result only while its page is on top', async (_, presses, result) => {
+    navigator.push(createPageRoute(<APage />));
+    let reply!: (value: string[]) => void;
+    const loaded = CommonDialogImpl.loadUnderProgress(() => new Promise<string[]>((resolve) => (reply = resolve)));
+    expect(CommonDialog.isShowing('tagProgress')).toBe(true);
+    for (let press = 0; press < presses; press++) navigator.handleBackKey();
+    reply(['r1']);
+    expect(await loaded).toEqual(result);
+    expect(CommonDialog.isShowing('tagProgress')).toBe(false);
+  });
+
+  it('a load under the progress overlay that fails takes the overlay away', async () => {
+    await expect(CommonDialogImpl.loadUnderProgress(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+
   describe('the progress overlay at the next frame', () => {
     /** A frame scheduler that runs its callbacks only when `frame` is called. */
     function fakeFrames(): { schedule: (callback: () => void) => void; frame: () => void } {

@@ -7,7 +7,7 @@ import type { AppRoute } from '../route/app_route';
 import type { Alignment } from '../style/alignment';
 import type { ObservableValue } from '../../logic/observable_value';
 import { CenterDialog, type CenterDialogProps } from './center_dialog';
-import { CommonDialog, DIALOG_BARRIER } from './common_dialog';
+import { CommonDialog, DIALOG_BARRIER, TAG_PROGRESS } from './common_dialog';
 import { LoadingDialog } from './loading_dialog';
 
 export const TAG_LOADING_TXT_DIALOG = 'tag_loading_txt_dialog';
@@ -81,6 +81,22 @@ export class CommonDialogImpl {
 
   static hideProgress(): void {
     CommonDialog.hideProgress(CommonDialogImpl.navigator);
+  }
+
+  /**
+   * Runs the load under the progress overlay and yields its result; none when the user has left the route it began on
+   * meanwhile (the back key takes the ring away first), since what it brings would open over wherever they went.
+   */
+  static async loadUnderProgress<T>(load: () => Promise<T>): Promise<T | undefined> {
+    const from = CommonDialog.isShowing(TAG_PROGRESS) ? undefined : CommonDialogImpl.navigator.top;
+    CommonDialogImpl.showProgress();
+    let result: T;
+    try {
+      result = await load();
+    } finally {
+      CommonDialogImpl.hideProgress();
+    }
+    return from === undefined || CommonDialogImpl.navigator.top === from ? result : undefined;
   }
 
   /** Without a tag closes the topmost dialog; with one, closes that tag's dialog while it shows. */

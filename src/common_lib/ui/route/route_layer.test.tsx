@@ -121,6 +121,22 @@ describe('the page under a sheet', () => {
   });
 });
 
+describe('the barrier of a sheet coming in', () => {
+  const press = (detail: number) =>
+    act(() => host.querySelector('[aria-label="关闭"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail })));
+
+  it.each([
+    { what: 'the second tap of a double tap while it fades in keeps the sheet', arrived: false, detail: 2, left: 2 },
+    { what: 'the second tap of a double tap once it has arrived closes the sheet', arrived: true, detail: 2, left: 1 },
+    { what: 'a single tap while it fades in closes the sheet', arrived: false, detail: 1, left: 1 },
+  ])('$what', ({ arrived, detail, left }) => {
+    act(() => void navigator.push(sheetRoute(<p>流程状态</p>)));
+    if (arrived) finishAll();
+    press(detail);
+    expect(navigator.routes).toHaveLength(left);
+  });
+});
+
 describe('a sheet sliding away', () => {
   let taps = 0;
   const button = () => document.getElementById('confirm') as HTMLButtonElement;

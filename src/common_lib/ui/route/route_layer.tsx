@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
 import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
@@ -127,7 +127,9 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
       </div>
     );
   }
-  const dismiss = () => {
+  const dismiss = (event: MouseEvent) => {
+    // The second tap of a quick double tap on what opened the popup lands on its barrier still fading in.
+    if (event.detail > 1 && phase === 'entering') return;
     if (settings.barrierDismissible && navigator.top === route) navigator.pop();
   };
   return (

@@ -294,10 +294,10 @@ function statusMark({ message, isLeft, conversationType, logic, retry }: FramePr
     default: {
       const openReadInfo = async () => {
         if (!mark.tappable) return;
-        CommonDialogImpl.showProgress();
-        const list = await logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(loggedAs('groupMessageReadInfo', []));
-        CommonDialogImpl.hideProgress();
-        void CommonDialogImpl.showBottom(<GroupMsgReadInfo list={list} />);
+        const list = await CommonDialogImpl.loadUnderProgress(() =>
+          logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(loggedAs('groupMessageReadInfo', [])),
+        );
+        if (list) void CommonDialogImpl.showBottom(<GroupMsgReadInfo list={list} />);
       };
       return (
         <button type="button" className={styles.status} data-status={mark.kind} aria-label={readMarkLabel(mark)} onClick={() => void openReadInfo()}>

@@ -84,6 +84,8 @@ export interface ChatDeps {
 export interface ChatDialogs {
   showProgress(): void;
   hideProgress(): void;
+  /** The load under the progress overlay; none once the user has left the page it began on. */
+  loadUnderProgress<T>(load: () => Promise<T>): Promise<T | undefined>;
   /** The two-button confirmation; `onConfirm` runs on "确定". */
   confirm(message: string, onConfirm: () => void, tag: string): void;
   closeDialog(tag: string): void;
@@ -101,6 +103,7 @@ const platformMedia: ChatMedia = {
 const platformDialogs: ChatDialogs = {
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),
+  loadUnderProgress: (load) => CommonDialogImpl.loadUnderProgress(load),
   confirm: (message, onConfirm, tag) => void CommonDialogImpl.showTowBtn(message, onConfirm, { tag }),
   closeDialog: (tag) => CommonDialogImpl.closeDialog({ tag }),
 };

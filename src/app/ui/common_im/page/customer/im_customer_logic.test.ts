@@ -89,4 +89,14 @@ describe('a customer chat', () => {
     sheet!.onPick(null);
     expect(kit.ui.closedSheets).toBe(2);
   });
+
+  it('opens no transfer sheet when the user left the chat while the staff loaded', async () => {
+    kit.transport.on('customer/member/getMemberList', () => {
+      kit.progress.left = true;
+      return STAFF.map((entry) => entry.toJson());
+    });
+    await customer().transfer();
+    expect(kit.ui.transferSheets).toEqual([]);
+    expect(kit.dialogs).toEqual(['progress', 'hideProgress']);
+  });
 });

@@ -64,19 +64,15 @@ export class ImCustomerLogic extends ImUserLogic {
     ];
   }
 
-  /** The transfer sheet over the staff list, fetched anew each time. */
+  /** The transfer sheet over the staff list, fetched anew each time; none once the user has left the chat meanwhile. */
   async transfer(): Promise<void> {
-    const dialogs = this.deps.dialogs;
-    dialogs.showProgress();
-    let staff: TransferCustomerInfo[] = [];
-    try {
-      staff = await this.kinds.im.getCustomerList();
-    } catch (error) {
-      Log.log(`getCustomerList ${errorText(error)}`);
-    } finally {
-      dialogs.hideProgress();
-    }
-    this.kinds.ui.transferSheet(staff, this.myUuid, (agent) => this.onTransferPicked(agent));
+    const staff = await this.deps.dialogs.loadUnderProgress(() =>
+      this.kinds.im.getCustomerList().catch((error: unknown): TransferCustomerInfo[] => {
+        Log.log(`getCustomerList ${errorText(error)}`);
+        return [];
+      }),
+    );
+    if (staff) this.kinds.ui.transferSheet(staff, this.myUuid, (agent) => this.onTransferPicked(agent));
   }
 
   /** "取消" closes the sheet; a colleague is asked for, then the chat goes to them without waiting for the answer. */

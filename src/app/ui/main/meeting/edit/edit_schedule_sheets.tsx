@@ -73,9 +73,7 @@ export const editSheets = {
     );
   },
   async room(logic: EditScheduleLogic): Promise<void> {
-    CommonDialogImpl.showProgress();
-    const list = await logic.roomDetails();
-    CommonDialogImpl.hideProgress();
+    const list = await CommonDialogImpl.loadUnderProgress(() => logic.roomDetails());
     if (list) void CommonDialogImpl.showBottom(<MeetingRoomPickerWidget rooms={list} onSelect={(room) => logic.setMeetingRoom(room)} />);
   },
   docs(logic: EditScheduleLogic): void {

@@ -45,9 +45,7 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
   };
   const chooseRoom = async () => {
     hideKeyboard();
-    CommonDialogImpl.showProgress();
-    const rooms = await logic.getAllRoomDetail(form.startTime, form.endTime, schedule?.scheduleId ?? null);
-    CommonDialogImpl.hideProgress();
+    const rooms = await CommonDialogImpl.loadUnderProgress(() => logic.getAllRoomDetail(form.startTime, form.endTime, schedule?.scheduleId ?? null));
     if (!rooms) return;
     void CommonDialogImpl.showBottom(
       <MeetingRoomPickerWidget
