@@ -18,7 +18,7 @@ import { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
 import type { ConversationListDeps } from './conversation_list_deps';
 import { ImConversationBean } from './im_conversation_bean';
-import { ImConversationListLogic } from './im_conversation_list_logic';
+import { ImConversationListLogic, SYNC_RETRY_MS } from './im_conversation_list_logic';
 import type { UnreadCounters } from './im_unread_bean';
 
 const stores = useChatStores();
@@ -799,6 +799,31 @@ describe('the network banner', () => {
     expect(logic.netError.value).toBe(false);
     logic.setConnectivity(true);
     expect(logic.netError.value).toBe(true);
+  });
+
+  it('asks an unanswered sync again, each time after a longer pause, till the service answers; a closed list asks no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const open = await harness(0, [], { openStore: false });
+      const closed = await harness(1, [], { openStore: false });
+      const asked = [0, 0];
+      let reply: unknown = null;
+      [open, closed].forEach(({ replies }, index) => Object.defineProperty(replies, 'offline', { get: () => (asked[index]! += 1, reply) }));
+      await Promise.all([open.logic.observableFetchIncrementData(), closed.logic.observableFetchIncrementData()]);
+      closed.logic.close();
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked).toEqual([2, 1]);
+      // The second pause is twice the first.
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked[0]).toBe(2);
+      reply = { result: [] };
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect([asked[0], open.logic.netError.value]).toEqual([3, false]);
+      await vi.advanceTimersByTimeAsync(20 * SYNC_RETRY_MS);
+      expect(asked).toEqual([3, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows alike in every category's list, whichever list's sync the service left unanswered", async () => {

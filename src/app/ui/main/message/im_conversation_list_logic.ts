@@ -21,6 +21,9 @@ import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 export const PAGE_SIZE = DbConstant.conversationPageSize;
 /** The receiving indicator shows once a sync has run this long. */
 export const INDICATOR_DELAY_MS = 500;
+/** A sync the service left unanswered is asked again after this pause, doubled at each further failure up to a minute. */
+export const SYNC_RETRY_MS = 5_000;
+const SYNC_RETRY_MAX_MS = 60_000;
 /** Design height of a row and of the fold bar. */
 export const ROW_HEIGHT = 68;
 export const FOLD_BAR_HEIGHT = 44;
@@ -65,6 +68,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   firstVisibleIndex = 0;
   pageNum = 1;
   isFetchingIncrement = false;
+  /** The pause before the next try of an unanswered sync; none is waiting while null. */
+  private syncRetryMs = SYNC_RETRY_MS;
+  private syncRetryWaiting = false;
   readonly slideHideMap = new Map<string, () => void>();
   openSlideChatId = '';
   scroll: ConversationScroll | null = null;
@@ -353,7 +359,11 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     try {
       const reply = await this.deps.api.getOffLineChat();
       this.setServiceUnreachable(reply === null);
-      if (reply === null) throw new Error('getOffLineChat failed');
+      if (reply === null) {
+        this.retrySyncLater();
+        throw new Error('getOffLineChat failed');
+      }
+      this.syncRetryMs = SYNC_RETRY_MS;
       void this.fetchMissedRows();
       const rows = conversationRows(reply);
       if (rows.length === 0) return;
@@ -370,6 +380,21 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } catch (error) {
       Log.log(`fetchIncrementData ${String(error)}`);
     }
+  }
+
+  /**
+   * Till the service answers a sync again, the banner would stay and the missed messages stay unfetched until the
+   * next socket connect: the sync is asked again while the list is open, unless another list's sync answered meanwhile.
+   */
+  private retrySyncLater(): void {
+    if (this.syncRetryWaiting || this.isClosed) return;
+    this.syncRetryWaiting = true;
+    const wait = this.syncRetryMs;
+    this.syncRetryMs = Math.min(wait * 2, SYNC_RETRY_MAX_MS);
+    void this.deps.delay(wait).then(() => {
+      this.syncRetryWaiting = false;
+      if (!this.isClosed && this.serviceUnreachable.value) void this.observableFetchIncrementData();
+    });
   }
 
   /** From the connectivity watch: whether the device has no connection. */
