@@ -826,6 +826,21 @@ describe('the network banner', () => {
     }
   });
 
+  it('asks an unanswered sync again from one list of the tab only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const shared = new ObservableValue(false);
+      const lists = await Promise.all([0, 1, 5].map((type) => harness(type, [], { openStore: false, serviceUnreachable: shared })));
+      let asked = 0;
+      lists.forEach(({ replies }) => Object.defineProperty(replies, 'offline', { get: () => ((asked += 1), null) }));
+      await Promise.all(lists.map(({ logic }) => logic.observableFetchIncrementData()));
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows alike in every category's list, whichever list's sync the service left unanswered", async () => {
     const shared = new ObservableValue(false);
     const all = await harness(0, [], { openStore: false, serviceUnreachable: shared });

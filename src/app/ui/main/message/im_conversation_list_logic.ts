@@ -24,6 +24,8 @@ export const INDICATOR_DELAY_MS = 500;
 /** A sync the service left unanswered is asked again after this pause, doubled at each further failure up to a minute. */
 export const SYNC_RETRY_MS = 5_000;
 const SYNC_RETRY_MAX_MS = 60_000;
+/** The shared flags of the tabs whose unanswered sync one of their lists asks again: the others wait for it. */
+const syncRetryWaiting = new WeakSet<ObservableValue<boolean>>();
 /** Design height of a row and of the fold bar. */
 export const ROW_HEIGHT = 68;
 export const FOLD_BAR_HEIGHT = 44;
@@ -70,7 +72,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   isFetchingIncrement = false;
   /** The pause before the next try of an unanswered sync; none is waiting while null. */
   private syncRetryMs = SYNC_RETRY_MS;
-  private syncRetryWaiting = false;
   readonly slideHideMap = new Map<string, () => void>();
   openSlideChatId = '';
   scroll: ConversationScroll | null = null;
@@ -384,15 +385,16 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /**
    * Till the service answers a sync again, the banner would stay and the missed messages stay unfetched until the
-   * next socket connect: the sync is asked again while the list is open, unless another list's sync answered meanwhile.
+   * next socket connect: one list of the tab asks again while it is open, unless another list's sync answered meanwhile.
    */
   private retrySyncLater(): void {
-    if (this.syncRetryWaiting || this.isClosed) return;
-    this.syncRetryWaiting = true;
+    const shared = this.serviceUnreachable;
+    if (syncRetryWaiting.has(shared) || this.isClosed) return;
+    syncRetryWaiting.add(shared);
     const wait = this.syncRetryMs;
     this.syncRetryMs = Math.min(wait * 2, SYNC_RETRY_MAX_MS);
     void this.deps.delay(wait).then(() => {
-      this.syncRetryWaiting = false;
+      syncRetryWaiting.delete(shared);
       if (!this.isClosed && this.serviceUnreachable.value) void this.observableFetchIncrementData();
     });
   }
