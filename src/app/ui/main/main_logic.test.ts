@@ -28,8 +28,9 @@ describe('MainLogic', () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
-    expect(f.calls.slice(0, 6)).toEqual(['objectStore', 'ogp', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
+    expect(f.calls.slice(0, 4)).toEqual(['workbench', 'commonService', 'socket.connect', 'socket.addListener']);
     expect(f.calls.indexOf('updateQueue')).toBeLessThan(f.calls.indexOf('agreePrivate'));
+    expect(f.calls.indexOf('ogp')).toBe(f.calls.indexOf('objectStore') + 1);
     expect(f.calls.filter((call) => call !== 'flashRecord').slice(-1)).toEqual(['notice.connect']);
     // The flash records' table opens once the user is known.
     expect(f.calls.indexOf('flashRecord')).toBeGreaterThan(f.calls.indexOf('refreshMine'));
@@ -51,21 +52,41 @@ describe('MainLogic', () => {
   });
 
   it.each<[string, (message: MessageLogic, f: Fake) => void]>([
-    ['the message tab has drawn its first rows', (message) => message.onFirstRows()],
+    [
+      "the message tab has its first rows, a first sign-in's full fetch included",
+      (message, f) => {
+        message.onFirstRows();
+        f.firstRows.release();
+      },
+    ],
     ['the wait for them is over', (_message, f) => f.delay.release()],
-  ])('loads the chat code and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
+  ])('opens the object store, asks for the urgent messages, loads the chat code and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
     const f = fakeMainServices();
     f.delay.held = true;
+    f.firstRows.held = true;
     const { logic, message } = mainLogic(f);
     const started = logic.startServices();
     await new Promise((done) => setTimeout(done, 0));
-    const later = ['chatCode', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
-    expect(f.calls).toContain('cue');
+    const later = ['objectStore', 'ogp', 'cue', 'chatCode', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
+    expect(f.calls).toContain('refreshMine');
     expect(f.calls.filter((call) => later.includes(call))).toEqual([]);
     go(message, f);
     await started;
     expect(f.calls.filter((call) => later.includes(call))).toEqual(later);
-    expect(logic.state.noticeCount).toBe(4);
+    expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });
+  });
+
+  it("holds those steps while a first sign-in's full fetch runs after the empty store page was drawn", async () => {
+    const f = fakeMainServices();
+    f.delay.held = true;
+    f.firstRows.held = true;
+    const { logic, message } = mainLogic(f);
+    void logic.startServices();
+    message.onFirstRows();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(f.calls.filter((call) => ['objectStore', 'cue', 'chatCode', 'meeting'].includes(call))).toEqual([]);
+    f.firstRows.release();
+    await vi.waitFor(() => expect(f.calls).toContain('chatCode'));
   });
 
   it('closes the socket without reconnect, removes its listener and ends a call', async () => {

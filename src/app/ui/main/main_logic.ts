@@ -73,8 +73,6 @@ export class MainLogic extends Logic<MainState> {
 
   async startServices(): Promise<void> {
     const s = this.services;
-    s.setUpObjectStore();
-    s.initOGP();
     s.loadWorkbenchCache();
     s.initCommonService();
     try {
@@ -91,17 +89,22 @@ export class MainLogic extends Logic<MainState> {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    // The flash records' table is the user's: it opens once the user is known.
-    const initFlashRecords = () => s.initFlashRecordCache();
-    void this.refreshMineInfo().then(initFlashRecords, initFlashRecords);
-    void MineOnlineStatus.getOnlineStatus(s.onlineState);
+    const started = this.refreshMineInfo();
     s.agreePrivate();
     void s.initPush();
+    const token = await s.loginToken();
+    // The first rows of the message tab, the full fetch's of a first sign-in included, need none of the steps below:
+    // they start once those rows are drawn. The object store's tables would queue on the chat store's worker ahead of
+    // the list's reads.
+    await Promise.race([Promise.all([this.messageLogic.firstRows, s.firstRowsRead()]), s.delay(FIRST_ROWS_WAIT_MS)]);
+    s.setUpObjectStore();
+    s.initOGP();
+    // The flash records' table is the user's: it opens once the user is known.
+    const initFlashRecords = () => s.initFlashRecordCache();
+    void started.then(initFlashRecords, initFlashRecords);
+    void MineOnlineStatus.getOnlineStatus(s.onlineState);
     s.fetchCueMessages();
     void this.initSunCoinConfig();
-    const token = await s.loginToken();
-    // The first rows of the message tab need none of the steps below: they start once those rows are drawn.
-    await Promise.race([this.messageLogic.firstRows, s.delay(FIRST_ROWS_WAIT_MS)]);
     s.loadChatCode();
     s.setUpMeeting(token);
     s.initSpeech();
