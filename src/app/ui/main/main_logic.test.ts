@@ -149,13 +149,21 @@ describe('MainLogic', () => {
     await vi.waitFor(() => expect([f.calls.includes('members.refresh'), f.calls.includes('moreMenu.reload'), sunCoinAsked]).toEqual([true, true, true]));
   });
 
-  it('reloads the user on every socket connect, so a start without service recovers', async () => {
+  it.each([
+    ['read the user', true, 0],
+    ['failed, as on a start without the service', false, 1],
+  ])("reloads the user on the first socket connect only when the start's own reload %s, and on every later connect", async (_name, read, first) => {
     const f = fakeMainServices();
+    f.mine.read = read;
     const { logic } = mainLogic(f);
     await logic.startServices();
-    const before = f.calls.filter((call) => call === 'refreshMine').length;
+    const reloads = () => f.calls.filter((call) => call === 'refreshMine').length;
+    expect(reloads()).toBe(1);
     for (const action of f.connected) action();
-    await vi.waitFor(() => expect(f.calls.filter((call) => call === 'refreshMine').length).toBe(before + 1));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(reloads()).toBe(1 + first);
+    for (const action of f.connected) action();
+    await vi.waitFor(() => expect(reloads()).toBe(2 + first));
   });
 
   it('shows the unread total on the message tab and the app icon', () => {

@@ -82,14 +82,23 @@ export class MainLogic extends Logic<MainState> {
       // A start-up that prepared no socket (a test page) goes on without it.
       Log.log(`MainLogic socket ${String(error)}`);
     }
+    let started: Promise<boolean> | null = null;
+    let firstConnect = true;
     try {
-      // The user and the list come back by themselves once the service answers again.
-      this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
+      // The user and the list come back by themselves once the service answers again. The first connect's reload
+      // would repeat the one just below: it is left out when that one read the user.
+      this.own(
+        s.socket.onConnected(() => {
+          const joined = firstConnect ? started : null;
+          firstConnect = false;
+          void (joined ?? Promise.resolve(false)).then((read) => read || this.refreshMineInfo());
+        }),
+      );
     } catch (error) {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    const started = this.refreshMineInfo();
+    started = this.refreshMineInfo();
     s.agreePrivate();
     void s.initPush();
     const token = await s.loginToken();
@@ -126,9 +135,11 @@ export class MainLogic extends Logic<MainState> {
     this.services.closeCall();
   }
 
-  async refreshMineInfo(): Promise<void> {
-    await this.services.refreshMine();
+  /** Whether the user was read. */
+  async refreshMineInfo(): Promise<boolean> {
+    const read = await this.services.refreshMine();
     await this.messageLogic.refreshTabPage();
+    return read;
   }
 
   refreshDataAnyway(): void {

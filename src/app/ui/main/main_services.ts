@@ -68,7 +68,8 @@ export interface MainServices {
   loadWorkbenchCache(): void;
   initCommonService(): void;
   startUpdateQueue(): void;
-  refreshMine(): Promise<unknown>;
+  /** Reloads the user; whether the service gave it. */
+  refreshMine(): Promise<boolean>;
   /** From now on, a held user put on another company than the chat store's moves the store and the tabs there; gives the stop. */
   followHeldCompany(): () => void;
   onlineState(userUuid: string): Promise<unknown>;
@@ -142,7 +143,7 @@ export function mainServices(): MainServices {
     loadWorkbenchCache: () => void WorkbenchUtil.getAllWorkbenchDataFromCache(),
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
-    refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+    refreshMine: async () => (await MineLogic.instance.reload()).read,
     followHeldCompany: () => MineLogic.instance.mineInfo.subscribe(() => void DrawerLogic.followHeldCompany()),
     onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
     agreePrivate: () => CommonMethodChannel.agreePrivate(),
