@@ -166,6 +166,16 @@ describe('MainLogic', () => {
     await vi.waitFor(() => expect(reloads()).toBe(2 + first));
   });
 
+  it('reloads the user at the first socket connect that comes after a company switch', async () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    await logic.startServices();
+    f.services.bus.publishChange(ObservableKeys.needRefreshData);
+    await vi.waitFor(() => expect(f.calls).toContain('workbench.reload'));
+    for (const action of f.connected) action();
+    await vi.waitFor(() => expect(f.calls.filter((call) => call === 'refreshMine')).toHaveLength(2));
+  });
+
   it('shows the unread total on the message tab and the app icon', () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);

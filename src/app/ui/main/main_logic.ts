@@ -39,6 +39,8 @@ export class MainLogic extends Logic<MainState> {
   updatePromptShown = false;
   currentIndex = 0;
   private checking: Promise<void> | null = null;
+  /** The start's reload of the user, until the socket's first connect or a company switch. */
+  private startReload: Promise<boolean> | null = null;
 
   constructor(
     readonly messageLogic: MessageLogic,
@@ -82,23 +84,22 @@ export class MainLogic extends Logic<MainState> {
       // A start-up that prepared no socket (a test page) goes on without it.
       Log.log(`MainLogic socket ${String(error)}`);
     }
-    let started: Promise<boolean> | null = null;
-    let firstConnect = true;
     try {
       // The user and the list come back by themselves once the service answers again. The first connect's reload
-      // would repeat the one just below: it is left out when that one read the user.
+      // would repeat the start's own: it is left out when that one read the user.
       this.own(
         s.socket.onConnected(() => {
-          const joined = firstConnect ? started : null;
-          firstConnect = false;
-          void (joined ?? Promise.resolve(false)).then((read) => read || this.refreshMineInfo());
+          const joined = this.startReload ?? Promise.resolve(false);
+          this.startReload = null;
+          void joined.then((read) => read || this.refreshMineInfo());
         }),
       );
     } catch (error) {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    started = this.refreshMineInfo();
+    const started = this.refreshMineInfo();
+    this.startReload = started;
     s.agreePrivate();
     void s.initPush();
     const token = await s.loginToken();
@@ -187,6 +188,8 @@ export class MainLogic extends Logic<MainState> {
   /** A company switch: nothing of the company left stays on screen, and every tab loads the new one. */
   async refreshChildPage(): Promise<void> {
     const s = this.services;
+    // The switch's connect reloads the user of its own: its reload may have failed.
+    this.startReload = null;
     s.closePopups();
     this.moreMenuOpen.value = false;
     s.clearUnread();
