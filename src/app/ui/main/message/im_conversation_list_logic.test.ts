@@ -550,6 +550,19 @@ describe('the first load', () => {
     expect(ids(logic.state.rows)).toEqual(['b', 'a']);
   });
 
+  it("writes a first sign-in's fetched rows to the store only after the frame that draws them", async () => {
+    const frames: Array<() => void> = [];
+    const { logic, manager, replies } = await harness(0, [], { nextFrame: (action) => frames.push(action) });
+    const save = vi.spyOn(manager, 'saveConversationList');
+    replies.chatList = { result: { list: [row('n', 5), row('p', 3)] } };
+    const fetched = logic.fetchAllDataFromNet();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([ids(logic.state.rows), save.mock.calls.length]).toEqual([['n', 'p'], 0]);
+    for (const frame of frames.splice(0)) frame();
+    await fetched;
+    expect(save.mock.calls.map(([rows]) => ids(rows))).toEqual([['n', 'p']]);
+  });
+
   it('draws a fetched list only in the rebuilt order, at once also while an earlier write waits on the store', async () => {
     const { logic, bus, manager, replies } = await harness(0, [row('a', 1)]);
     await logic.fetchDataWithoutTopFromCache();

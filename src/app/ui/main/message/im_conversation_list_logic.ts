@@ -79,6 +79,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private withRebuiltRows: Partial<ImConversationListState> = {};
   private readonly rowsRun = new CatchUpRun(() => this.rebuildRows(), () => this.isClosed);
   private readonly storeRun = new CatchUpRun(() => this.writeAndCount(), () => this.isClosed);
+  /** The first rows are on their way to the screen: their writes wait for that frame. */
+  private firstRowsDrawing = false;
   private syncAgain = false;
   /** The first-load flag's key of a full fetch the service left unanswered; fetched again after the next sync it answers. */
   private missedFullFetch: string | null = null;
@@ -449,9 +451,15 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     return this.rowsRun.ask().then(() => this.storeRun.ask());
   }
 
-  /** The writes and the counters wait for the first page, which they would hold up. */
+  /** The writes and the counters wait for the first page, which they would hold up, and for the frame of the first rows. */
   private async writeAndCount(): Promise<void> {
     if (this.type !== CategoryType.all || !this.firstPageRead) return;
+    const drawing = this.firstRowsDrawing;
+    this.firstRowsDrawing = false;
+    if (drawing && this.pendingWrites.length > 0) {
+      await new Promise<void>((drawn) => this.deps.nextFrame(() => void this.deps.delay(0).then(drawn)));
+      if (this.isClosed) return;
+    }
     const writes = this.pendingWrites;
     this.pendingWrites = [];
     if (writes.length > 0) await this.deps.store.saveConversationList(writes);
@@ -482,7 +490,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.dataList = resort(unique, hasFoldBar);
     this.shownRows = [...this.dataList];
     // The first rows after the first page are drawn at once, not a frame later.
-    this.refreshUi({ topCount, foldTopCount, hasFoldBar, ...this.withRebuiltRows }, { now: this.firstPageRead && this.state.rows.length === 0 });
+    const now = this.firstPageRead && this.state.rows.length === 0;
+    this.firstRowsDrawing ||= now && unique.length > 0;
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar, ...this.withRebuiltRows }, { now });
     this.withRebuiltRows = {};
     this.updateFoldConversationFloatBottom();
   }
