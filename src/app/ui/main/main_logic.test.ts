@@ -51,42 +51,47 @@ describe('MainLogic', () => {
     expect(f.calls.includes('notice.connect')).toBe(connects);
   });
 
-  it.each<[string, (message: MessageLogic, f: Fake) => void]>([
+  it.each<[string, (message: MessageLogic, f: Fake) => Promise<void>]>([
     [
       "the message tab has its first rows, a first sign-in's full fetch included",
-      (message, f) => {
+      async (message, f) => {
         message.onFirstRows();
+        await new Promise((done) => setTimeout(done, 0));
         f.firstRows.release();
       },
     ],
-    ['the wait for them is over', (_message, f) => f.delay.release()],
-  ])('opens the object store, asks for the urgent messages, loads the chat code and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
+    ['the wait for them is over', async (_message, f) => f.delay.release()],
+  ])('loads the chat code, opens the object store, asks for the urgent messages and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
     const f = fakeMainServices();
     f.delay.held = true;
     f.firstRows.held = true;
     const { logic, message } = mainLogic(f);
     const started = logic.startServices();
     await new Promise((done) => setTimeout(done, 0));
-    const later = ['objectStore', 'ogp', 'cue', 'chatCode', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
+    const later = ['chatCode', 'objectStore', 'ogp', 'cue', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
     expect(f.calls).toContain('refreshMine');
     expect(f.calls.filter((call) => later.includes(call))).toEqual([]);
-    go(message, f);
+    await go(message, f);
     await started;
     expect(f.calls.filter((call) => later.includes(call))).toEqual(later);
     expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });
   });
 
-  it("holds those steps while a first sign-in's full fetch runs after the empty store page was drawn", async () => {
+  it("while a first sign-in's full fetch runs after the empty store page was drawn, loads the chat code in a task of its own and holds the other steps", async () => {
     const f = fakeMainServices();
     f.delay.held = true;
     f.firstRows.held = true;
+    f.tasks.held = true;
     const { logic, message } = mainLogic(f);
     void logic.startServices();
     message.onFirstRows();
     await new Promise((done) => setTimeout(done, 0));
-    expect(f.calls.filter((call) => ['objectStore', 'cue', 'chatCode', 'meeting'].includes(call))).toEqual([]);
+    const held = ['chatCode', 'objectStore', 'cue', 'meeting'];
+    expect(f.calls.filter((call) => held.includes(call))).toEqual([]);
+    f.tasks.runNext();
+    expect(f.calls.filter((call) => held.includes(call))).toEqual(['chatCode']);
     f.firstRows.release();
-    await vi.waitFor(() => expect(f.calls).toContain('chatCode'));
+    await vi.waitFor(() => expect(f.calls.filter((call) => held.includes(call))).toEqual(held));
   });
 
   it('closes the socket without reconnect, removes its listener and ends a call', async () => {

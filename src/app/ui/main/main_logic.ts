@@ -89,7 +89,7 @@ export class MainLogic extends Logic<MainState> {
       // would repeat the start's own: it is left out when that one read the user.
       this.own(
         s.socket.onConnected(() => {
-          const joined = this.startReload ?? Promise.resolve(false);
+          const joined = (this.startReload ?? Promise.resolve(false)).catch(() => false);
           this.startReload = null;
           void joined.then((read) => read || this.refreshMineInfo());
         }),
@@ -103,10 +103,14 @@ export class MainLogic extends Logic<MainState> {
     s.agreePrivate();
     void s.initPush();
     const token = await s.loginToken();
+    const waited = s.delay(FIRST_ROWS_WAIT_MS);
     // The first rows of the message tab, the full fetch's of a first sign-in included, need none of the steps below:
-    // they start once those rows are drawn. The object store's tables would queue on the chat store's worker ahead of
-    // the list's reads.
-    await Promise.race([Promise.all([this.messageLogic.firstRows, s.firstRowsRead()]), s.delay(FIRST_ROWS_WAIT_MS)]);
+    // they start once those rows are drawn. The chat page's code loads while a first sign-in's full fetch is
+    // answered (a network gone meanwhile would leave no chat to open), once the page has nothing more urgent to do.
+    await Promise.race([this.messageLogic.firstRows, waited]);
+    s.nextTask(() => s.loadChatCode());
+    // The object store's tables would queue on the chat store's worker ahead of the list's reads.
+    await Promise.race([s.firstRowsRead(), waited]);
     s.setUpObjectStore();
     s.initOGP();
     // The flash records' table is the user's: it opens once the user is known.
@@ -115,7 +119,6 @@ export class MainLogic extends Logic<MainState> {
     void MineOnlineStatus.getOnlineStatus(s.onlineState);
     s.fetchCueMessages();
     void this.initSunCoinConfig();
-    s.loadChatCode();
     s.setUpMeeting(token);
     s.initSpeech();
     s.quickClockIn();
