@@ -22,7 +22,7 @@ interface SignIn {
   rowMs: number;
   /** Ms of the waited-for replies, each from its start to its end, summed. */
   repliesMs: number;
-  /** Chunks loaded from the tap to the first row, by name without the hash. */
+  /** Chunks asked for from the tap to the first row, by name without the hash. */
   chunks: string[];
 }
 
@@ -59,6 +59,8 @@ function timedTap(page: Page): Promise<SignIn> {
       changes.observe(document, { subtree: true, childList: true });
       document.querySelector<HTMLElement>('[data-testid="login-button"]')!.click();
     });
+    // A load's entry is listed once it has ended: those still on their way at the row end a moment later.
+    await new Promise((settled) => setTimeout(settled, 1_500));
     const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime >= started && entry.startTime <= shownAt);
     return {
       rowMs: shownAt - started,
@@ -90,7 +92,7 @@ try {
     ),
   );
   const chunks = slowed[0]!.chunks;
-  console.log(`chunks loaded from the tap to the first row: ${chunks.length}`);
+  console.log(`chunks asked for from the tap to the first row: ${chunks.length}`);
   for (const [what, prefix] of Object.entries(NOT_NEEDED)) console.log(`  ${what} among them: ${chunks.some((chunk) => chunk.startsWith(prefix)) ? 'YES' : 'no'}`);
 } finally {
   await service.close();

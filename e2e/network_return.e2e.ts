@@ -85,4 +85,23 @@ describe('the network lost and back', () => {
     await expect.poll(belowEnd).toBe(0);
     await screenshot(page, 'network_return_chat_end');
   });
+
+  it('takes the banner away once the service answers again, with the socket up and no message coming', async () => {
+    const page = await signedIn(A.phone);
+    // The service refuses the offline sync of the lists that 未读 opens with, then answers again.
+    let away = true;
+    await page.route(/\/im\/chat\/getOffLineChat$/, (route) =>
+      away ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 20000, message: '服务繁忙' }) }) : route.continue(),
+    );
+    await page.getByRole('tab', { name: /^未读/ }).click();
+    const banner = page.getByTestId('conversation-tab-1').getByText('当前网络异常，请检查网络连接状态');
+    await banner.waitFor();
+    // The lists built around 未读 meanwhile have asked too, and been refused.
+    await page.waitForTimeout(2000);
+    away = false;
+    const answered = page.waitForResponse(/\/im\/chat\/getOffLineChat$/, { timeout: 15_000 });
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+    expect((await answered).ok()).toBe(true);
+    await screenshot(page, 'network_return_banner_gone');
+  });
 });

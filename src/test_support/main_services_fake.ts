@@ -18,6 +18,8 @@ export interface FakeMainServices {
   tasks: { held: boolean; queue: Array<() => void>; runNext: () => void };
   /** Whether the chat store follows the company of the held user. */
   following: { on: boolean };
+  /** Whether a reload of the user reads it. */
+  mine: { read: boolean };
 }
 
 export function fakeMainServices(): FakeMainServices {
@@ -30,6 +32,7 @@ export function fakeMainServices(): FakeMainServices {
   const firstRows = { held: false, release: () => undefined as void };
   const tasks = { held: false, queue: [] as Array<() => void>, runNext: () => tasks.queue.shift()?.() };
   const following = { on: false };
+  const mine = { read: true };
   const log = (name: string) => () => void calls.push(name);
   const services: MainServices = {
     bus: new CommonObservable(),
@@ -52,7 +55,10 @@ export function fakeMainServices(): FakeMainServices {
     loadWorkbenchCache: log('workbench'),
     initCommonService: log('commonService'),
     startUpdateQueue: log('updateQueue'),
-    refreshMine: async () => void calls.push('refreshMine'),
+    refreshMine: async () => {
+      calls.push('refreshMine');
+      return mine.read;
+    },
     followHeldCompany: () => {
       following.on = true;
       return () => {
@@ -105,5 +111,5 @@ export function fakeMainServices(): FakeMainServices {
     quickClockIn: log('quickClockIn'),
     loadChatCode: log('chatCode'),
   };
-  return { services, calls, connected, unread, notice, update, delay, firstRows, tasks, following };
+  return { services, calls, connected, unread, notice, update, delay, firstRows, tasks, following, mine };
 }

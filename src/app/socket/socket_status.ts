@@ -14,3 +14,23 @@ export class SocketStatus extends EnumMember {
 export type SocketMessageListener = (exec: string, result: unknown, raw: string) => void;
 
 export type SocketStatusListener = (status: SocketStatus) => void;
+
+/** A socket whose status can be read and followed. */
+export interface StatusSource {
+  readonly status: SocketStatus;
+  /** Returns the removal. */
+  addStatusListener(listener: SocketStatusListener): () => void;
+}
+
+/**
+ * Calls `action` each time the socket comes into `status` from another one: a pong tells "connected" again on an open
+ * connection, which is no new connection. Returns the removal.
+ */
+export function onEntering(socket: StatusSource, status: SocketStatus, action: () => void): () => void {
+  let current = socket.status;
+  return socket.addStatusListener((next) => {
+    const entered = next === status && current !== status;
+    current = next;
+    if (entered) action();
+  });
+}

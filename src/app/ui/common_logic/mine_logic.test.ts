@@ -69,6 +69,19 @@ describe('MineLogic.getMineInfoBeanFromNet', () => {
     expect(mine.userUuid).toBe('c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b01');
   });
 
+  it('a reload tells whether the service gave the user: not when it failed, nor when a sign-out came first', async () => {
+    expect((await mine.reload()).read).toBe(true);
+    await frame().dev.reply({ path: SHOW, httpStatus: 502, rawBody: '', times: 4 });
+    const failed = await mine.reload();
+    expect([failed.read, failed.user.nickname]).toEqual([false, '陈晓岚']);
+    const asked = (await frame().dev.requests(SHOW)).length;
+    await frame().dev.reply({ path: SHOW, delayMs: 300 });
+    const late = mine.reload();
+    await expect.poll(async () => (await frame().dev.requests(SHOW)).length).toBe(asked + 1);
+    mine.loginOut();
+    expect((await late).read).toBe(false);
+  });
+
   it.each([
     ['a malformed app list keeps the user held', { user_info: { user_uuid: 'x', team_app_list: [{ app_number: 1 }] } }, '陈晓岚'],
     ['no user_info holds a user without fields', {}, null],

@@ -74,13 +74,19 @@ export class MineLogic {
   async getMineInfoBeanFromNet({ refresh = false }: { refresh?: boolean } = {}): Promise<MineInfoBean> {
     const held = this.mineInfo.value;
     if (!held.placeholder && !refresh && this.userUuid !== '') return held;
+    return (await this.reload()).user;
+  }
+
+  /** The user from the service, shown from the cache while the request runs; `read`: whether the service gave it. */
+  async reload(): Promise<{ user: MineInfoBean; read: boolean }> {
     const session = this.session;
     const cached = await this.getMineInfoBeanFromCache();
     if (cached && session === this.session) this.show(cached);
-    const user = (await this._getInfo()) ?? this.mineInfo.value;
-    if (session !== this.session) return this.mineInfo.value;
+    const read = await this._getInfo();
+    if (session !== this.session) return { user: this.mineInfo.value, read: false };
+    const user = read ?? this.mineInfo.value;
     await this.hold(user);
-    return user;
+    return { user, read: read !== null };
   }
 
   /**

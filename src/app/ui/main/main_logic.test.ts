@@ -28,8 +28,9 @@ describe('MainLogic', () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
-    expect(f.calls.slice(0, 6)).toEqual(['objectStore', 'ogp', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
+    expect(f.calls.slice(0, 4)).toEqual(['workbench', 'commonService', 'socket.connect', 'socket.addListener']);
     expect(f.calls.indexOf('updateQueue')).toBeLessThan(f.calls.indexOf('agreePrivate'));
+    expect(f.calls.indexOf('ogp')).toBe(f.calls.indexOf('objectStore') + 1);
     expect(f.calls.filter((call) => call !== 'flashRecord').slice(-1)).toEqual(['notice.connect']);
     // The flash records' table opens once the user is known.
     expect(f.calls.indexOf('flashRecord')).toBeGreaterThan(f.calls.indexOf('refreshMine'));
@@ -50,22 +51,47 @@ describe('MainLogic', () => {
     expect(f.calls.includes('notice.connect')).toBe(connects);
   });
 
-  it.each<[string, (message: MessageLogic, f: Fake) => void]>([
-    ['the message tab has drawn its first rows', (message) => message.onFirstRows()],
-    ['the wait for them is over', (_message, f) => f.delay.release()],
-  ])('loads the chat code and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
+  it.each<[string, (message: MessageLogic, f: Fake) => Promise<void>]>([
+    [
+      "the message tab has its first rows, a first sign-in's full fetch included",
+      async (message, f) => {
+        message.onFirstRows();
+        await new Promise((done) => setTimeout(done, 0));
+        f.firstRows.release();
+      },
+    ],
+    ['the wait for them is over', async (_message, f) => f.delay.release()],
+  ])('loads the chat code, opens the object store, asks for the urgent messages and starts the meeting, speech, clock-in and notice steps once %s', async (_name, go) => {
     const f = fakeMainServices();
     f.delay.held = true;
+    f.firstRows.held = true;
     const { logic, message } = mainLogic(f);
     const started = logic.startServices();
     await new Promise((done) => setTimeout(done, 0));
-    const later = ['chatCode', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
-    expect(f.calls).toContain('cue');
+    const later = ['chatCode', 'objectStore', 'ogp', 'cue', 'meeting', 'speech', 'quickClockIn', 'notice.connect'];
+    expect(f.calls).toContain('refreshMine');
     expect(f.calls.filter((call) => later.includes(call))).toEqual([]);
-    go(message, f);
+    await go(message, f);
     await started;
     expect(f.calls.filter((call) => later.includes(call))).toEqual(later);
-    expect(logic.state.noticeCount).toBe(4);
+    expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });
+  });
+
+  it("while a first sign-in's full fetch runs after the empty store page was drawn, loads the chat code in a task of its own and holds the other steps", async () => {
+    const f = fakeMainServices();
+    f.delay.held = true;
+    f.firstRows.held = true;
+    f.tasks.held = true;
+    const { logic, message } = mainLogic(f);
+    void logic.startServices();
+    message.onFirstRows();
+    await new Promise((done) => setTimeout(done, 0));
+    const held = ['chatCode', 'objectStore', 'cue', 'meeting'];
+    expect(f.calls.filter((call) => held.includes(call))).toEqual([]);
+    f.tasks.runNext();
+    expect(f.calls.filter((call) => held.includes(call))).toEqual(['chatCode']);
+    f.firstRows.release();
+    await vi.waitFor(() => expect(f.calls.filter((call) => held.includes(call))).toEqual(held));
   });
 
   it('closes the socket without reconnect, removes its listener and ends a call', async () => {
@@ -128,13 +154,31 @@ describe('MainLogic', () => {
     await vi.waitFor(() => expect([f.calls.includes('members.refresh'), f.calls.includes('moreMenu.reload'), sunCoinAsked]).toEqual([true, true, true]));
   });
 
-  it('reloads the user on every socket connect, so a start without service recovers', async () => {
+  it.each([
+    ['read the user', true, 0],
+    ['failed, as on a start without the service', false, 1],
+  ])("reloads the user on the first socket connect only when the start's own reload %s, and on every later connect", async (_name, read, first) => {
+    const f = fakeMainServices();
+    f.mine.read = read;
+    const { logic } = mainLogic(f);
+    await logic.startServices();
+    const reloads = () => f.calls.filter((call) => call === 'refreshMine').length;
+    expect(reloads()).toBe(1);
+    for (const action of f.connected) action();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(reloads()).toBe(1 + first);
+    for (const action of f.connected) action();
+    await vi.waitFor(() => expect(reloads()).toBe(2 + first));
+  });
+
+  it('reloads the user at the first socket connect that comes after a company switch', async () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
-    const before = f.calls.filter((call) => call === 'refreshMine').length;
+    f.services.bus.publishChange(ObservableKeys.needRefreshData);
+    await vi.waitFor(() => expect(f.calls).toContain('workbench.reload'));
     for (const action of f.connected) action();
-    await vi.waitFor(() => expect(f.calls.filter((call) => call === 'refreshMine').length).toBe(before + 1));
+    await vi.waitFor(() => expect(f.calls.filter((call) => call === 'refreshMine')).toHaveLength(2));
   });
 
   it('shows the unread total on the message tab and the app icon', () => {

@@ -39,6 +39,8 @@ export class MainLogic extends Logic<MainState> {
   updatePromptShown = false;
   currentIndex = 0;
   private checking: Promise<void> | null = null;
+  /** The start's reload of the user, until the socket's first connect or a company switch. */
+  private startReload: Promise<boolean> | null = null;
 
   constructor(
     readonly messageLogic: MessageLogic,
@@ -73,8 +75,6 @@ export class MainLogic extends Logic<MainState> {
 
   async startServices(): Promise<void> {
     const s = this.services;
-    s.setUpObjectStore();
-    s.initOGP();
     s.loadWorkbenchCache();
     s.initCommonService();
     try {
@@ -85,24 +85,40 @@ export class MainLogic extends Logic<MainState> {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     try {
-      // The user and the list come back by themselves once the service answers again.
-      this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
+      // The user and the list come back by themselves once the service answers again. The first connect's reload
+      // would repeat the start's own: it is left out when that one read the user.
+      this.own(
+        s.socket.onConnected(() => {
+          const joined = (this.startReload ?? Promise.resolve(false)).catch(() => false);
+          this.startReload = null;
+          void joined.then((read) => read || this.refreshMineInfo());
+        }),
+      );
     } catch (error) {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    // The flash records' table is the user's: it opens once the user is known.
-    const initFlashRecords = () => s.initFlashRecordCache();
-    void this.refreshMineInfo().then(initFlashRecords, initFlashRecords);
-    void MineOnlineStatus.getOnlineStatus(s.onlineState);
+    const started = this.refreshMineInfo();
+    this.startReload = started;
     s.agreePrivate();
     void s.initPush();
+    const token = await s.loginToken();
+    const waited = s.delay(FIRST_ROWS_WAIT_MS);
+    // The first rows of the message tab, the full fetch's of a first sign-in included, need none of the steps below:
+    // they start once those rows are drawn. The chat page's code loads while a first sign-in's full fetch is
+    // answered (a network gone meanwhile would leave no chat to open), once the page has nothing more urgent to do.
+    await Promise.race([this.messageLogic.firstRows, waited]);
+    s.nextTask(() => s.loadChatCode());
+    // The object store's tables would queue on the chat store's worker ahead of the list's reads.
+    await Promise.race([s.firstRowsRead(), waited]);
+    s.setUpObjectStore();
+    s.initOGP();
+    // The flash records' table is the user's: it opens once the user is known.
+    const initFlashRecords = () => s.initFlashRecordCache();
+    void started.then(initFlashRecords, initFlashRecords);
+    void MineOnlineStatus.getOnlineStatus(s.onlineState);
     s.fetchCueMessages();
     void this.initSunCoinConfig();
-    const token = await s.loginToken();
-    // The first rows of the message tab need none of the steps below: they start once those rows are drawn.
-    await Promise.race([this.messageLogic.firstRows, s.delay(FIRST_ROWS_WAIT_MS)]);
-    s.loadChatCode();
     s.setUpMeeting(token);
     s.initSpeech();
     s.quickClockIn();
@@ -123,9 +139,11 @@ export class MainLogic extends Logic<MainState> {
     this.services.closeCall();
   }
 
-  async refreshMineInfo(): Promise<void> {
-    await this.services.refreshMine();
+  /** Whether the user was read. */
+  async refreshMineInfo(): Promise<boolean> {
+    const read = await this.services.refreshMine();
     await this.messageLogic.refreshTabPage();
+    return read;
   }
 
   refreshDataAnyway(): void {
@@ -173,6 +191,8 @@ export class MainLogic extends Logic<MainState> {
   /** A company switch: nothing of the company left stays on screen, and every tab loads the new one. */
   async refreshChildPage(): Promise<void> {
     const s = this.services;
+    // The switch's connect reloads the user of its own: its reload may have failed.
+    this.startReload = null;
     s.closePopups();
     this.moreMenuOpen.value = false;
     s.clearUnread();

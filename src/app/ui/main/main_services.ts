@@ -26,7 +26,7 @@ import { CommonNet } from '../../net/common_net';
 import { CommonService } from '../../service/common_service';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { NoticeSocketManager } from '../../socket/notice_socket_manager';
-import { SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
+import { onEntering, SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
 import { MineLogic } from '../common_logic/mine_logic';
 import { DrawerLogic } from '../drawer/drawer_logic';
 import { SunCoinApi } from '../drawer/sun_coin_api';
@@ -49,7 +49,7 @@ export interface HomeSocket {
   close(needReconnect: boolean): Promise<void>;
   addMessageListener(listener: SocketMessageListener): void;
   removeMessageListener(listener: SocketMessageListener): void;
-  /** Calls `action` on every connect; returns the release. */
+  /** Calls `action` on every new connection (not on a pong of an open one); returns the release. */
   onConnected(action: () => void): () => void;
   sendHeartBeat(): void;
 }
@@ -68,7 +68,8 @@ export interface MainServices {
   loadWorkbenchCache(): void;
   initCommonService(): void;
   startUpdateQueue(): void;
-  refreshMine(): Promise<unknown>;
+  /** Reloads the user; whether the service gave it. */
+  refreshMine(): Promise<boolean>;
   /** From now on, a held user put on another company than the chat store's moves the store and the tabs there; gives the stop. */
   followHeldCompany(): () => void;
   onlineState(userUuid: string): Promise<unknown>;
@@ -128,7 +129,7 @@ export function mainServices(): MainServices {
       close: (needReconnect) => socket.close(needReconnect),
       addMessageListener: (listener) => socket.addMessageListener(listener),
       removeMessageListener: (listener) => socket.removeMessageListener(listener),
-      onConnected: (action) => socket.addStatusListener((status) => status === SocketStatus.connected && action()),
+      onConnected: (action) => onEntering(socket, SocketStatus.connected, action),
       sendHeartBeat: () => socket.sendHeartBeat(),
     },
     notice: NoticeSocketManager.instance,
@@ -142,7 +143,7 @@ export function mainServices(): MainServices {
     loadWorkbenchCache: () => void WorkbenchUtil.getAllWorkbenchDataFromCache(),
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
-    refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+    refreshMine: async () => (await MineLogic.instance.reload()).read,
     followHeldCompany: () => MineLogic.instance.mineInfo.subscribe(() => void DrawerLogic.followHeldCompany()),
     onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
     agreePrivate: () => CommonMethodChannel.agreePrivate(),

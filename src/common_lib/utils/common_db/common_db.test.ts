@@ -238,6 +238,18 @@ describe('CommonDB before setup', () => {
     await closed.cleanTable('t', completion);
     expect(completion).not.toHaveBeenCalled();
   });
+
+  it('makes the tables asked for before as it opens: they keep what is saved from then on', async () => {
+    const later = new CommonDB();
+    const entity = later.getEntity('made_before_open', 'user_uuid', KEYS);
+    try {
+      await later.setup(join(folder, 'opened_later.db'));
+      await entity.save(new Member({ user_uuid: 'u7', nickname: '林序' }, 'made_before_open'));
+      expect(uuidsOf(await entity.get())).toEqual(['u7']);
+    } finally {
+      await later.core.engine.close();
+    }
+  });
 });
 
 describe('CommonDB on a damaged file', () => {

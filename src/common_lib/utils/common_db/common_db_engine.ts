@@ -68,11 +68,12 @@ export class CommonDBEngine {
     }, '打开数据库失败');
   }
 
+  /** Makes the table now when the store is open, else as the store opens. */
   async createTable(object: CommonDBObject): Promise<void> {
-    await this.whenOpen((db) => {
+    await this.safeOperate(async () => {
       const sql = createTableSql(object);
       this.tableSql.set(object.dbName, sql);
-      return db.execute(sql);
+      await this.db?.execute(sql);
     }, `建${object.dbName}表失败 dbname = ${object.dbName}`);
   }
 

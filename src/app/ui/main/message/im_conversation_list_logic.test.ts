@@ -18,7 +18,7 @@ import { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
 import type { ConversationListDeps } from './conversation_list_deps';
 import { ImConversationBean } from './im_conversation_bean';
-import { ImConversationListLogic } from './im_conversation_list_logic';
+import { ImConversationListLogic, SYNC_RETRY_MS } from './im_conversation_list_logic';
 import type { UnreadCounters } from './im_unread_bean';
 
 const stores = useChatStores();
@@ -550,6 +550,19 @@ describe('the first load', () => {
     expect(ids(logic.state.rows)).toEqual(['b', 'a']);
   });
 
+  it("writes a first sign-in's fetched rows to the store only after the frame that draws them", async () => {
+    const frames: Array<() => void> = [];
+    const { logic, manager, replies } = await harness(0, [], { nextFrame: (action) => frames.push(action) });
+    const save = vi.spyOn(manager, 'saveConversationList');
+    replies.chatList = { result: { list: [row('n', 5), row('p', 3)] } };
+    const fetched = logic.fetchAllDataFromNet();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([ids(logic.state.rows), save.mock.calls.length]).toEqual([['n', 'p'], 0]);
+    for (const frame of frames.splice(0)) frame();
+    await fetched;
+    expect(save.mock.calls.map(([rows]) => ids(rows))).toEqual([['n', 'p']]);
+  });
+
   it('draws a fetched list only in the rebuilt order, at once also while an earlier write waits on the store', async () => {
     const { logic, bus, manager, replies } = await harness(0, [row('a', 1)]);
     await logic.fetchDataWithoutTopFromCache();
@@ -799,6 +812,46 @@ describe('the network banner', () => {
     expect(logic.netError.value).toBe(false);
     logic.setConnectivity(true);
     expect(logic.netError.value).toBe(true);
+  });
+
+  it('asks an unanswered sync again, each time after a longer pause, till the service answers; a closed list asks no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const open = await harness(0, [], { openStore: false });
+      const closed = await harness(1, [], { openStore: false });
+      const asked = [0, 0];
+      let reply: unknown = null;
+      [open, closed].forEach(({ replies }, index) => Object.defineProperty(replies, 'offline', { get: () => (asked[index]! += 1, reply) }));
+      await Promise.all([open.logic.observableFetchIncrementData(), closed.logic.observableFetchIncrementData()]);
+      closed.logic.close();
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked).toEqual([2, 1]);
+      // The second pause is twice the first.
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked[0]).toBe(2);
+      reply = { result: [] };
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect([asked[0], open.logic.netError.value]).toEqual([3, false]);
+      await vi.advanceTimersByTimeAsync(20 * SYNC_RETRY_MS);
+      expect(asked).toEqual([3, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks an unanswered sync again from one list of the tab only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const shared = new ObservableValue(false);
+      const lists = await Promise.all([0, 1, 5].map((type) => harness(type, [], { openStore: false, serviceUnreachable: shared })));
+      let asked = 0;
+      lists.forEach(({ replies }) => Object.defineProperty(replies, 'offline', { get: () => ((asked += 1), null) }));
+      await Promise.all(lists.map(({ logic }) => logic.observableFetchIncrementData()));
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_MS);
+      expect(asked).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows alike in every category's list, whichever list's sync the service left unanswered", async () => {

@@ -21,6 +21,11 @@ import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 export const PAGE_SIZE = DbConstant.conversationPageSize;
 /** The receiving indicator shows once a sync has run this long. */
 export const INDICATOR_DELAY_MS = 500;
+/** A sync the service left unanswered is asked again after this pause, doubled at each further failure up to a minute. */
+export const SYNC_RETRY_MS = 5_000;
+const SYNC_RETRY_MAX_MS = 60_000;
+/** The shared flags of the tabs whose unanswered sync one of their lists asks again: the others wait for it. */
+const syncRetryWaiting = new WeakSet<ObservableValue<boolean>>();
 /** Design height of a row and of the fold bar. */
 export const ROW_HEIGHT = 68;
 export const FOLD_BAR_HEIGHT = 44;
@@ -65,6 +70,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   firstVisibleIndex = 0;
   pageNum = 1;
   isFetchingIncrement = false;
+  /** The pause before the next try of an unanswered sync; none is waiting while null. */
+  private syncRetryMs = SYNC_RETRY_MS;
   readonly slideHideMap = new Map<string, () => void>();
   openSlideChatId = '';
   scroll: ConversationScroll | null = null;
@@ -79,6 +86,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private withRebuiltRows: Partial<ImConversationListState> = {};
   private readonly rowsRun = new CatchUpRun(() => this.rebuildRows(), () => this.isClosed);
   private readonly storeRun = new CatchUpRun(() => this.writeAndCount(), () => this.isClosed);
+  /** The first rows are on their way to the screen: their writes wait for that frame. */
+  private firstRowsDrawing = false;
   private syncAgain = false;
   /** The first-load flag's key of a full fetch the service left unanswered; fetched again after the next sync it answers. */
   private missedFullFetch: string | null = null;
@@ -353,7 +362,11 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     try {
       const reply = await this.deps.api.getOffLineChat();
       this.setServiceUnreachable(reply === null);
-      if (reply === null) throw new Error('getOffLineChat failed');
+      if (reply === null) {
+        this.retrySyncLater();
+        throw new Error('getOffLineChat failed');
+      }
+      this.syncRetryMs = SYNC_RETRY_MS;
       void this.fetchMissedRows();
       const rows = conversationRows(reply);
       if (rows.length === 0) return;
@@ -370,6 +383,22 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } catch (error) {
       Log.log(`fetchIncrementData ${String(error)}`);
     }
+  }
+
+  /**
+   * Till the service answers a sync again, the banner would stay and the missed messages stay unfetched until the
+   * next socket connect: one list of the tab asks again while it is open, unless another list's sync answered meanwhile.
+   */
+  private retrySyncLater(): void {
+    const shared = this.serviceUnreachable;
+    if (syncRetryWaiting.has(shared) || this.isClosed) return;
+    syncRetryWaiting.add(shared);
+    const wait = this.syncRetryMs;
+    this.syncRetryMs = Math.min(wait * 2, SYNC_RETRY_MAX_MS);
+    void this.deps.delay(wait).then(() => {
+      syncRetryWaiting.delete(shared);
+      if (!this.isClosed && this.serviceUnreachable.value) void this.observableFetchIncrementData();
+    });
   }
 
   /** From the connectivity watch: whether the device has no connection. */
@@ -449,9 +478,15 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     return this.rowsRun.ask().then(() => this.storeRun.ask());
   }
 
-  /** The writes and the counters wait for the first page, which they would hold up. */
+  /** The writes and the counters wait for the first page, which they would hold up, and for the frame of the first rows. */
   private async writeAndCount(): Promise<void> {
     if (this.type !== CategoryType.all || !this.firstPageRead) return;
+    const drawing = this.firstRowsDrawing;
+    this.firstRowsDrawing = false;
+    if (drawing && this.pendingWrites.length > 0) {
+      await new Promise<void>((drawn) => this.deps.nextFrame(() => void this.deps.delay(0).then(drawn)));
+      if (this.isClosed) return;
+    }
     const writes = this.pendingWrites;
     this.pendingWrites = [];
     if (writes.length > 0) await this.deps.store.saveConversationList(writes);
@@ -482,7 +517,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.dataList = resort(unique, hasFoldBar);
     this.shownRows = [...this.dataList];
     // The first rows after the first page are drawn at once, not a frame later.
-    this.refreshUi({ topCount, foldTopCount, hasFoldBar, ...this.withRebuiltRows }, { now: this.firstPageRead && this.state.rows.length === 0 });
+    const now = this.firstPageRead && this.state.rows.length === 0;
+    this.firstRowsDrawing ||= now && unique.length > 0;
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar, ...this.withRebuiltRows }, { now });
     this.withRebuiltRows = {};
     this.updateFoldConversationFloatBottom();
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import type { DbInterface } from '../../../im_cache/db_interface';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { ownDocSpace } from './api/create_word_api';
 import type { WordApi } from './api/word_api';
 import { WordBean, WordListType } from './bean/word_bean';
@@ -174,5 +176,26 @@ describe('WordLogic', () => {
     expect([tab.tabController.index, tab.state.selected, tab.state.createSheetShown]).toEqual([0, 0, false]);
     expect(service.sent.length).toBe(sentBefore);
     expect(tab.views.map((view) => view.state.rows.length)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('loads its lists at the start only once the message tab has its first rows', async () => {
+    const store = ImCacheManager.instance;
+    store.setImplementation({ openDb: async () => undefined, closeDb: async () => undefined } as unknown as DbInterface);
+    await store.openDb();
+    const service = fakeService();
+    const tab = new WordLogic((type) => new WordListViewLogic(type, service.post));
+    vi.spyOn(tab, 'getDocConfig').mockResolvedValue();
+    try {
+      tab.start();
+      await settle();
+      expect(service.sent).toHaveLength(0);
+      expect(tab.getDocConfig).not.toHaveBeenCalled();
+      store.firstRowsRead();
+      await vi.waitFor(() => expect(service.sent).toHaveLength(4));
+      expect(tab.getDocConfig).toHaveBeenCalledOnce();
+    } finally {
+      tab.close();
+      await store.closeDb();
+    }
   });
 });

@@ -89,10 +89,13 @@ export class WordLogic extends Logic<WordState> {
     const rows = Math.ceil(WORD_MENUS.length / COLUMNS);
     this.menuHeight = (screenWidth() / COLUMNS / CELL_ASPECT) * rows + designLength(BAND);
     this.update({ menus: WORD_MENUS });
-    void this.getDocConfig();
     this.own(CommonObservable.instance.addObserver(ObservableKeys.needRefreshData, () => this.companyChanged()));
     this.own(this.tabController.onIndexChanged((index) => this.tabChanged(index)));
-    for (const view of this.views) void view.refresh();
+    // Loaded once the message tab has its first rows: these requests and replies would hold them up.
+    void ImCacheManager.instance.whenFirstRowsRead().then(() => {
+      void this.getDocConfig();
+      for (const view of this.views) void view.refresh();
+    });
   }
 
   /** A company switch: the new company's site bases and lists, none of the other company's rows or its open sheet kept meanwhile. */

@@ -4,7 +4,7 @@ import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { CPushUtils } from '../../../../../dependencies/push/c_push_utils';
 import { ImManager } from '../../../../im/im_manager';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
-import { SocketStatus } from '../../../../socket/socket_status';
+import { onEntering, SocketStatus } from '../../../../socket/socket_status';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
@@ -31,7 +31,7 @@ export function platformCueDeps(): CueMsgDeps<TopNotificationEntry> {
     dismissBanner: (entry) => void TopNotifications.instance.dismiss(entry),
     readNoticeMessage: (chatId, messageId) => socketUp() && CommonSocketManager.instance.readNoticeMessage(chatId, messageId),
     readMsg: (chatId, messageId) => socketUp() && CommonSocketManager.instance.readMsg(chatId, messageId),
-    onSocketConnected: (action) => CommonSocketManager.instance.addStatusListener((status) => status === SocketStatus.connected && action()),
+    onSocketConnected: (action) => onEntering(CommonSocketManager.instance, SocketStatus.connected, action),
     publish: (key, value) => CommonObservable.instance.publishChange(key, value),
     currentRoute: () => CommonRoute.currentRoute,
     openChat: (chatId, title, chatType, toId, jumpMessageId) =>
