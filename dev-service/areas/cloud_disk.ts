@@ -29,6 +29,8 @@ function bareName(name: string, ext: string): string {
 
 /** The name an entry shows: a file's with its extension, a folder's as it is. */
 const shownName = (name: string, ext: string) => (ext ? `${name}.${ext}` : name);
+/** `shownName` in SQL over the name and extension columns: a search matches the name as its row shows it. */
+const SHOWN_SQL = (name: string, ext: string) => `(${name} || CASE WHEN ${ext} = '' THEN '' ELSE '.' || ${ext} END)`;
 
 /**
  * The stored name, or "name(n)" with the first n whose shown name no sibling has: a folder and a
@@ -153,7 +155,7 @@ function registerPersonal(router: Router): void {
       const keywords = textParam(params, 'keywords');
       const page = Math.max(1, intParam(params, 'page') ?? 1);
       const rows = diskDb(db)
-        .prepare("SELECT * FROM disk_personal WHERE owner = ? AND instr(name, ?) > 0 AND ? != '' ORDER BY update_time DESC, name LIMIT ? OFFSET ?")
+        .prepare(`SELECT * FROM disk_personal WHERE owner = ? AND instr(${SHOWN_SQL('name', 'ext')}, ?) > 0 AND ? != '' ORDER BY update_time DESC, name LIMIT ? OFFSET ?`)
         .all(user().uuid, keywords, keywords, PAGE, (page - 1) * PAGE) as PersonalRow[];
       return ok({ list: rows.map(personalJson) });
     })
@@ -352,7 +354,7 @@ function registerTeam(router: Router): void {
       const page = Math.max(1, intParam(params, 'page') ?? 1);
       const manager = isCompanyManager(diskDb(db), me);
       const rows = (db
-        .prepare("SELECT f.* FROM disk_team_file f JOIN disk_team_space s ON s.space_id = f.space_id WHERE s.team_uuid = ? AND ? != '' AND instr(f.file_name, ?) > 0 ORDER BY f.create_time DESC, f.file_id")
+        .prepare(`SELECT f.* FROM disk_team_file f JOIN disk_team_space s ON s.space_id = f.space_id WHERE s.team_uuid = ? AND ? != '' AND instr(${SHOWN_SQL('f.file_name', 'f.file_ext')}, ?) > 0 ORDER BY f.create_time DESC, f.file_id`)
         .all(me.use_team_uuid, keyword, keyword) as TeamFileRow[]).filter((row) => manager || teamRole(db, me, spaceOf(db, me, row.space_id), row.file_id) >= ROLE.view);
       return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE).map((row) => teamJson(db, row)) });
     })
