@@ -101,6 +101,18 @@ describe('the stand-in tags', () => {
     expect((await tagList(await signIn(CHEN.phone)))[0]!.name).toBe('客户');
   });
 
+  it('refuses a name of spaces only, as a new tag and as a rename, and keeps any other name as typed', async () => {
+    const lin = await signIn(LIN.phone);
+    for (const name of ['', '   ', '\u3000']) {
+      expect((await post(urls.api, 'im/tag/createTag', { name }, lin)).message).toBe('请输入标签名称');
+    }
+    const typed = ' <b>粗</b>%_\'"\\ ';
+    const created = await post(urls.api, 'im/tag/createTag', { name: typed }, lin);
+    expect((await post(urls.api, 'im/tag/editTag', { name: '  ', tag_id: created.data.tag_id }, lin)).message).toBe('请输入标签名称');
+    expect((await tagList(lin)).find((tag) => tag.tag_id === created.data.tag_id)?.name).toBe(typed);
+    await post(urls.api, 'im/tag/delTag', { tag_id: created.data.tag_id }, lin);
+  });
+
   it('pushes each change per chat and then the list change', async () => {
     const lin = await signIn(LIN.phone);
     const socket = await frames(lin);

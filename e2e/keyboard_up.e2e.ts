@@ -135,3 +135,35 @@ describe('fields with the keyboard up', () => {
     }
   });
 });
+
+describe('fields typed into with the keyboard up', () => {
+  const TYPED: Array<FieldScreen & { confirm: (page: Page) => Locator }> = [
+    {
+      name: '新建频道 频道描述',
+      reach: quickItem('新建频道'),
+      field: (page) => page.getByTestId('create-channel-desc'),
+      confirm: (page) => page.getByTestId('create-channel-create'),
+    },
+  ];
+  const cases = PHONE_SCREENS.flatMap((screen) => TYPED.map((entry) => ({ ...entry, screen, size: `${screen.width}×${screen.height}` })));
+
+  it.each(cases)('at $size $name: the page scrolls the caret into sight below its app bar, whose button stays on screen', async ({ reach, field, confirm, screen }) => {
+    const page = await signedIn(A.phone, { beforeStart: (page) => page.setViewportSize(screen) });
+    await reach(page);
+    await field(page).click();
+    const height = KEYBOARD_UP[screen.width]!;
+    await page.setViewportSize({ width: screen.width, height });
+    // Typing brings the caret into sight, as a phone does for the field the keyboard rose for.
+    await page.keyboard.insertText('第一行\n第二行\n第三行');
+    const caretLineInSight = () =>
+      field(page).evaluate((node, bottom) => {
+        const box = node.getBoundingClientRect();
+        const bar = document.querySelector('[data-route]:last-of-type [data-testid="app-bar"]')?.getBoundingClientRect().bottom ?? 0;
+        return box.bottom > bar && box.top < bottom;
+      }, height);
+    await expect.poll(caretLineInSight).toBe(true);
+    expect(await shownAbove(confirm(page), height)).toBe(true);
+    await page.setViewportSize(screen);
+    expect(await shownAbove(confirm(page), screen.height)).toBe(true);
+  });
+});

@@ -237,6 +237,30 @@ describe('an urgent message from the quick menu', () => {
     await screenshot(a, 'urgent_long_remark');
   });
 
+  it('a remark taller than the screen scrolls below the app bar: 发送 stays on screen and takes the tap, also at 320×568 with the keyboard up', async () => {
+    const a = await signedIn(A.phone);
+    await a.setViewportSize({ width: 320, height: 568 });
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    const field = a.getByTestId('send-cue-remark');
+    await field.click();
+    // The window shrinks as a phone's does for its keyboard.
+    await a.setViewportSize({ width: 320, height: 300 });
+    await a.keyboard.insertText('合同今天要签\n'.repeat(80));
+    expect(await a.getByTestId('send-cue-counter').textContent()).toBe('512/512');
+    const send = a.getByTestId('send-cue-send');
+    const reachable = () =>
+      send.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.top >= 0 && !!hit && node.contains(hit);
+      });
+    expect(await reachable()).toBe(true);
+    await screenshot(a, 'urgent_remark_keyboard_up');
+    await a.setViewportSize({ width: 320, height: 568 });
+    expect(await reachable()).toBe(true);
+  });
+
   it('opens again after the user went back from it', async () => {
     const a = await signedIn(A.phone);
     for (const round of [1, 2]) {

@@ -181,6 +181,25 @@ describe('the cloud disk of the stand-in', () => {
     if (parent) expect(where[1]).toContain(B.uuid);
   });
 
+  it.each([
+    ['personal', '资料102.docx', () => personal('cloud/searchCloud', { keywords: '资料102.docx', page: 1 }), 'name', 'ext'],
+    ['personal', '.docx', () => personal('cloud/searchCloud', { keywords: '.docx', page: 1 }), 'name', 'ext'],
+    ['team', '第1周工作报告.docx', () => team('disk/file/searchFileInAll', { keyword: '第1周工作报告.docx', page: 1, num: 20 }), 'file_name', 'file_ext'],
+  ])('a %s search for %j matches the name as the row shows it, with its extension', async (_disk, _keyword, search, name, ext) => {
+    const hits = (await search()).data.list as Array<Record<string, string>>;
+    expect(hits.length).toBeGreaterThan(0);
+    for (const hit of hits) expect(`${hit[name]}.${hit[ext]}`).toContain('.docx');
+  });
+
+  it.each([
+    ['a personal folder', () => personal('cloud/updateDoc', { name: '   ', type: 1, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' }), '请输入文件夹名称'],
+    ['a team folder', () => team('disk/file/addFile', { file_name: ' \u3000 ', is_dir: 1, relate_id: DEMO_SPACE, parent_id: '' }), '请输入文件夹名称'],
+    ['a personal rename', () => personal('cloud/updateDoc', { doc_id: 'pd-work', name: '  ', type: 1, parent_id: '', link_url: '' }), '请输入名称'],
+    ['a team rename', () => team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: ' ' }), '请输入名称'],
+  ])('refuses %s named with spaces only, saying what to type', async (_case, request, message) => {
+    expect((await request()).message).toBe(message);
+  });
+
   it('pages the team search by 20 over what the user may see', async () => {
     const page = async (n: number, token = standIn.tokenA) => (await team('disk/file/searchFileInAll', { keyword: '报告', page: n, num: 20 }, token)).data.list.length;
     expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([20, 20, DEMO_REPORTS - 40, 0]);

@@ -29,6 +29,8 @@ function bareName(name: string, ext: string): string {
 
 /** The name an entry shows: a file's with its extension, a folder's as it is. */
 const shownName = (name: string, ext: string) => (ext ? `${name}.${ext}` : name);
+/** `shownName` in SQL over the name and extension columns: a search matches the name as its row shows it. */
+const SHOWN_SQL = (name: string, ext: string) => `(${name} || CASE WHEN ${ext} = '' THEN '' ELSE '.' || ${ext} END)`;
 
 /**
  * The stored name, or "name(n)" with the first n whose shown name no sibling has: a folder and a
@@ -39,14 +41,18 @@ function freeName(taken: ReadonlySet<string>, name: string, ext: string): string
   for (let n = 1; ; n++) if (!taken.has(shownName(`${name}(${n})`, ext))) return `${name}(${n})`;
 }
 
-function nonEmpty(params: Record<string, unknown>, key: string): string {
+/** The trimmed text; one of spaces only is refused with `refusal` (the dialog's hint for a typed name). */
+function nonEmpty(params: Record<string, unknown>, key: string, refusal = '参数缺失'): string {
   const value = textParam(params, key).trim();
-  return value || refuse('参数缺失');
+  return value || refuse(refusal);
 }
 
+const NAME_REFUSAL = '请输入名称';
+const FOLDER_NAME_REFUSAL = '请输入文件夹名称';
+
 /** A new file's name: it may be empty when the file has an extension (".env" is registered as "" and "env"). */
-function newFileName(params: Record<string, unknown>, key: string, ext: string): string {
-  return ext ? textParam(params, key).trim() : nonEmpty(params, key);
+function newFileName(params: Record<string, unknown>, key: string, ext: string, folder: boolean): string {
+  return ext ? textParam(params, key).trim() : nonEmpty(params, key, folder ? FOLDER_NAME_REFUSAL : undefined);
 }
 
 /** Only the stand-in's own object-store addresses are registered: "oss://key" or this origin's object store. */
@@ -153,7 +159,7 @@ function registerPersonal(router: Router): void {
       const keywords = textParam(params, 'keywords');
       const page = Math.max(1, intParam(params, 'page') ?? 1);
       const rows = diskDb(db)
-        .prepare("SELECT * FROM disk_personal WHERE owner = ? AND instr(name, ?) > 0 AND ? != '' ORDER BY update_time DESC, name LIMIT ? OFFSET ?")
+        .prepare(`SELECT * FROM disk_personal WHERE owner = ? AND instr(${SHOWN_SQL('name', 'ext')}, ?) > 0 AND ? != '' ORDER BY update_time DESC, name LIMIT ? OFFSET ?`)
         .all(user().uuid, keywords, keywords, PAGE, (page - 1) * PAGE) as PersonalRow[];
       return ok({ list: rows.map(personalJson) });
     })
@@ -164,7 +170,7 @@ function registerPersonal(router: Router): void {
       const time = now();
       if (docId) {
         const row = personalRow(db, owner, docId);
-        const name = nonEmpty(params, 'name');
+        const name = nonEmpty(params, 'name', NAME_REFUSAL);
         const taken = personalNames(db, owner, row.parent_id);
         taken.delete(shownName(row.name, row.ext));
         db.prepare('UPDATE disk_personal SET name = ?, update_time = ? WHERE doc_id = ?').run(freeName(taken, bareName(name, row.ext), row.ext), time, docId);
@@ -174,7 +180,7 @@ function registerPersonal(router: Router): void {
       const folder = intParam(params, 'type') === 1;
       const ext = folder ? '' : textParam(params, 'ext');
       const link = folder ? '' : objectAddress(params, 'link_url', origin);
-      const name = freeName(personalNames(db, owner, parent), bareName(newFileName(params, 'name', ext), ext), ext);
+      const name = freeName(personalNames(db, owner, parent), bareName(newFileName(params, 'name', ext, folder), ext), ext);
       const id = newId();
       db.prepare('INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         id, owner, parent, name, folder ? 1 : 6, ext, link, folder ? 0 : Math.max(0, intParam(params, 'size') ?? 0), time, time,
@@ -352,7 +358,7 @@ function registerTeam(router: Router): void {
       const page = Math.max(1, intParam(params, 'page') ?? 1);
       const manager = isCompanyManager(diskDb(db), me);
       const rows = (db
-        .prepare("SELECT f.* FROM disk_team_file f JOIN disk_team_space s ON s.space_id = f.space_id WHERE s.team_uuid = ? AND ? != '' AND instr(f.file_name, ?) > 0 ORDER BY f.create_time DESC, f.file_id")
+        .prepare(`SELECT f.* FROM disk_team_file f JOIN disk_team_space s ON s.space_id = f.space_id WHERE s.team_uuid = ? AND ? != '' AND instr(${SHOWN_SQL('f.file_name', 'f.file_ext')}, ?) > 0 ORDER BY f.create_time DESC, f.file_id`)
         .all(me.use_team_uuid, keyword, keyword) as TeamFileRow[]).filter((row) => manager || teamRole(db, me, spaceOf(db, me, row.space_id), row.file_id) >= ROLE.view);
       return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE).map((row) => teamJson(db, row)) });
     })
@@ -363,7 +369,7 @@ function registerTeam(router: Router): void {
       const folder = intParam(params, 'is_dir') === 1;
       const ext = folder ? '' : textParam(params, 'file_ext');
       const url = folder ? '' : objectAddress(params, 'file_url', origin);
-      const name = freeName(namesIn(db, space.space_id, parent), bareName(newFileName(params, 'file_name', ext), ext), ext);
+      const name = freeName(namesIn(db, space.space_id, parent), bareName(newFileName(params, 'file_name', ext, folder), ext), ext);
       const id = newId();
       // A new folder names the roles of the folder it is in (of the space at the top), as its listing shows them.
       const roles = folder ? (parent ? teamFile(db, parent) : space) : { guanli: '[]', bianji: '[]', liulan: '[]' };
@@ -376,7 +382,7 @@ function registerTeam(router: Router): void {
       const { row } = reachable(diskDb(db), user(), textParam(params, 'file_id'), ROLE.edit);
       const taken = namesIn(db, row.space_id, row.parent_id);
       taken.delete(shownName(row.file_name, row.file_ext));
-      db.prepare('UPDATE disk_team_file SET file_name = ? WHERE file_id = ?').run(freeName(taken, bareName(nonEmpty(params, 'file_name'), row.file_ext), row.file_ext), row.file_id);
+      db.prepare('UPDATE disk_team_file SET file_name = ? WHERE file_id = ?').run(freeName(taken, bareName(nonEmpty(params, 'file_name', NAME_REFUSAL), row.file_ext), row.file_ext), row.file_id);
       return ok({});
     })
     .on('nApi', 'disk/file/deleteFile', ({ db, user, params }) => {

@@ -52,6 +52,12 @@ function bindChats(db: Db, user: UserRow, tag: TagRow, chatIds: string[]): void 
   pushChange(db, user, 'im/tag/addChatTag', bound.map((chatId) => ({ tag_id: tag.tag_id, name: tag.name, chat_id: chatId })));
 }
 
+/** The name sent, kept as typed; one of nothing but spaces would be a tag that shows no name. */
+function tagName(params: Record<string, unknown>): string {
+  const name = textParam(params, 'name');
+  return name.trim() === '' ? refuse('请输入标签名称') : name;
+}
+
 /** The tags of each user and company: lists, changes and the name rules, each change pushed to the user's clients. */
 export function registerImTags(router: Router): void {
   router
@@ -67,8 +73,7 @@ export function registerImTags(router: Router): void {
     })
     .on('api', '/im/tag/createTag', ({ db, user, params }) => {
       const me = user();
-      const name = textParam(params, 'name');
-      if (name === '') refuse('请输入标签名称');
+      const name = tagName(params);
       const chatId = textParam(params, 'chat_id');
       if (chatId) memberChat(db, me, chatId);
       const tag = ImTags.of(db).create(me.uuid, me.use_team_uuid, name);
@@ -79,8 +84,7 @@ export function registerImTags(router: Router): void {
     .on('api', '/im/tag/editTag', ({ db, user, params }) => {
       const me = user();
       const tag = ownTag(db, me, textParam(params, 'tag_id'));
-      const name = textParam(params, 'name');
-      if (name === '') refuse('请输入标签名称');
+      const name = tagName(params);
       ImTags.of(db).rename(tag.tag_id, name);
       const perChat = ImTags.of(db).chatIdsOf(tag.tag_id).map((chatId) => ({ tag_id: tag.tag_id, chat_id: chatId, name, active_type: tag.active_type }));
       pushChange(db, me, 'im/tag/editTag', perChat);

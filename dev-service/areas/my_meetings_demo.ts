@@ -1,4 +1,5 @@
 import { DEMO_USERS } from '../demo_data';
+import { serverTime } from '../im/im_store';
 import { companyDocs } from './chooser_demo';
 import type { StoredSchedule } from './schedule_store';
 
@@ -44,7 +45,7 @@ export function demoMeetings(): StoredSchedule[] {
       meeting_id: `meeting-${i + 1}`,
       // The organiser takes part, as the editor puts its user among the participants.
       leaders: [creator, ...guests.map((user) => user.uuid)].map((uuid) => ({ user_uuid: uuid, status: '1' as const })),
-      create_time: new Date(start - DAY).toISOString().slice(0, 19).replace('T', ' '),
+      create_time: serverTime(new Date(start - DAY)),
     };
     meetings.push(schedule);
   }

@@ -7,7 +7,7 @@ import { CommonAutoSize } from '../../../../common_lib/utils/common_auto_size';
 import { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import { TeamDisk } from '../bean/team_disk';
 import { PersonalDiskFileItem, TeamDiskFolderItem } from './disk_rows';
-import { keywordStretches } from './keyword_name';
+import { KeywordName } from './keyword_name';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -42,13 +42,21 @@ const noop = () => undefined;
 const entries = (sheet: HTMLElement) => [...sheet.querySelectorAll('[data-testid="disk-sheet-entry"]')].map((entry) => entry.textContent);
 
 describe('keyword colouring', () => {
+  // The service matches the typed text literally: the blue parts are its occurrences, whatever characters it holds.
+  const coloured = (keyword: string, text: string) => {
+    act(() => root.render(<KeywordName keyword={keyword} text={text} />));
+    return [...host.querySelectorAll<HTMLElement>('span')].map((span) => (span.style.color ? `[${span.textContent}]` : span.textContent)).join('') || host.textContent;
+  };
   it.each([
-    ['报告', '第1周工作报告.docx', ['第1周工作', '报告', '.docx']],
-    ['报.', '报告.报表', ['报告', '.', '报表']],
-    ['(', '报告(1).docx', ['报告(1).docx']],
-    ['', '报告.docx', ['报告.docx']],
-  ])('%j over %s', (keyword, text, parts) => {
-    expect(keywordStretches(keyword, text).map((stretch) => stretch.text)).toEqual(parts);
+    ['报告', '第1周工作报告.docx', '第1周工作[报告].docx'],
+    ['报.', '报告.报表', '报告.报表'],
+    ['.', 'v1.2方案', 'v1[.]2方案'],
+    ['(1)', '报告(1).docx', '报告[(1)].docx'],
+    ['(', '报告(1).docx', '报告[(]1).docx'],
+    ['a*', 'aaa*', 'aa[a*]'],
+    ['', '报告.docx', '报告.docx'],
+  ])('%j over %s', (keyword, text, shown) => {
+    expect(coloured(keyword, text)).toBe(shown);
   });
 });
 
