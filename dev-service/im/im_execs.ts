@@ -220,9 +220,13 @@ export class ImExecs {
     });
   }
 
-  /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */
+  /**
+   * The invitation goes to a colleague as written, to their connections working in the caller's company only: the
+   * call's records (and so its end) reach those alone. The caller is the server's `from_user`.
+   */
   private relayCall(user: UserRow, toUser: string, result: Json): void {
-    if (!this.store.singleChat(user, toUser)) refuse('无权向该用户发起通话');
+    const chat = this.store.singleChat(user, toUser);
+    if (!chat) refuse('无权向该用户发起通话');
     // Only into the caller's own open call room, and to one invitee, who may then join it.
     const refusal = SfuRooms.of(this.store.db).inviteToCall(invitedRoom(asText(result.message)), user.uuid, toUser);
     if (refusal) refuse(refusal);
@@ -235,6 +239,7 @@ export class ImExecs {
         from_user_avatar: user.avatar,
         to_user: toUser,
       }),
+      chat.team_uuid,
     );
   }
 

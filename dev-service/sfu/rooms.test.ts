@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DevClient } from '../dev_client';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { roomToken } from './sfu_tokens';
@@ -85,6 +85,23 @@ describe('call rooms of the stand-in', () => {
     const reply = await meeting('room/create', {}, stand.tokenB);
     const { relayed } = await invite(reply.data.name as string);
     expect(relayed).toBeUndefined();
+  });
+
+  it('relays an invitation only to the callee\'s connections working in the caller\'s company', async () => {
+    const room = (await meeting('room/create', {}, stand.tokenB)).data.name as string;
+    const chen = await signIn('13800138000');
+    const useTeam = (team: string) => post(stand.urls!.api, 'api/user/changeUseTeam', { request_uuid: 'r', use_team: team }, chen);
+    await useTeam(DEMO_TEAMS[1]!.uuid);
+    const [caller, callee] = await Promise.all([imSocket(stand.urls!.socket, stand.tokenB), imSocket(stand.urls!.socket, chen)]);
+    const ring = () => caller.send('im/message/sendMsgRequest', { to_user: CHEN, msg_type: 20, custom_id: 'c1', message: JSON.stringify({ type: 'audio', name: room }) });
+    // Working in the other company, the callee would get no record of the call's end there.
+    ring();
+    await expect(callee.waitFor('im/chat/sendCallPush')).rejects.toThrow();
+    await useTeam(DEMO_TEAMS[0]!.uuid);
+    ring();
+    expect(await callee.waitFor('im/chat/sendCallPush')).toMatchObject({ from_user: LIN });
+    caller.ws.close();
+    callee.ws.close();
   });
 
   it('lets only a member of the room remove it, and closes its connections with "room deleted"', async () => {
