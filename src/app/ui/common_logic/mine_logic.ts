@@ -82,11 +82,11 @@ export class MineLogic {
     const session = this.session;
     const cached = await this.getMineInfoBeanFromCache();
     if (cached && session === this.session) this.show(cached);
-    const read = await this._getInfo();
+    const fetched = await this._getInfo();
     if (session !== this.session) return { user: this.mineInfo.value, read: false };
-    const user = read ?? this.mineInfo.value;
+    const user = fetched ?? this.mineInfo.value;
     await this.hold(user);
-    return { user, read: read !== null };
+    return { user, read: fetched !== null };
   }
 
   /**

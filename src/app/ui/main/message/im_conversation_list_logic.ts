@@ -70,7 +70,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   firstVisibleIndex = 0;
   pageNum = 1;
   isFetchingIncrement = false;
-  /** The pause before the next try of an unanswered sync; none is waiting while null. */
+  /** The pause before the next try of an unanswered sync. */
   private syncRetryMs = SYNC_RETRY_MS;
   readonly slideHideMap = new Map<string, () => void>();
   openSlideChatId = '';
