@@ -167,3 +167,37 @@ describe('fields typed into with the keyboard up', () => {
     expect(await shownAbove(confirm(page), screen.height)).toBe(true);
   });
 });
+
+describe('a page taller than the screen with the keyboard up', () => {
+  /** 创建话题群 with every member of three departments picked: more chips than the screen holds. */
+  const manyMembers = async (page: Page) => {
+    await quickItem('新建话题群')(page);
+    await page.getByTestId('create-topic-members').click();
+    await page.getByText('企业组织架构', { exact: true }).click();
+    for (const department of ['研发中心', '设计部', '财务部']) {
+      await page.getByText(department, { exact: true }).click();
+      const members = page.getByTestId('member-book-user').filter({ hasText: `${department}/` });
+      await members.first().waitFor();
+      for (const member of await members.all()) await member.click();
+      await page.getByText('岚序演示科技有限公司', { exact: true }).last().click();
+    }
+    await page.getByTestId('app-bar').getByText('确定').last().click();
+    await page.getByTestId('member-book-user').first().waitFor({ state: 'detached' });
+  };
+  const cases = PHONE_SCREENS.map((screen) => ({ screen, height: KEYBOARD_UP[screen.width]!, size: `${screen.width}×${KEYBOARD_UP[screen.width]!}` }));
+
+  it.each(cases)('at $size 创建话题群 scrolls to its last member chip below the app bar, 创建 still on screen', async ({ screen, height }) => {
+    const page = await signedIn(A.phone, { beforeStart: (page) => page.setViewportSize(screen) });
+    await manyMembers(page);
+    const chips = page.getByTestId('create-topic-member');
+    await expect.poll(() => chips.count()).toBeGreaterThan(30);
+    await page.getByTestId('create-topic-name').click();
+    await page.setViewportSize({ width: screen.width, height });
+    expect(await shownAbove(chips.last(), height)).toBe(false);
+    await page.mouse.move(screen.width / 2, height / 2);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => shownAbove(chips.last(), height)).toBe(true);
+    expect(await shownAbove(page.getByTestId('create-topic-create'), height)).toBe(true);
+    await screenshot(page, `keyboard_up_topic_members_${screen.width}_${height}`);
+  });
+});
