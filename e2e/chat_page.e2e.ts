@@ -7,7 +7,7 @@ import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/i
 import { screenshot } from './browser';
 import { closeChat, openChat, rowOf, sendText, useChatClients } from './chat_client';
 import { holdRequests, openUri, routeNames } from './client_page';
-import { backUntil } from './late_reply';
+import { leftWhileLoading } from './late_reply';
 import { useService } from './service';
 
 const service = useService();
@@ -178,17 +178,8 @@ describe('the chat page', () => {
     await sendText(page, '回执名单');
     const mark = rowOf(page, '回执名单').locator('[data-status="unread"]');
     await mark.waitFor({ timeout: 10_000 });
-    const readers = /im\/chat\/groupMessageReadInfo/;
-    const held = await holdRequests(page, readers);
-    const sent = page.waitForRequest(readers);
-    await mark.click();
-    await sent;
     // The first press takes the ring away, the second closes the chat.
-    await backUntil(page, ['/MainPage']);
-    const reply = page.waitForResponse(readers);
-    held.release();
-    await reply;
-    await page.waitForTimeout(500);
+    await leftWhileLoading(page, /im\/chat\/groupMessageReadInfo/, () => mark.click(), ['/MainPage']);
     expect(await page.getByTestId('group-msg-read-info').count()).toBe(0);
     expect(await routeNames(page)).toEqual(['/MainPage']);
   });

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { holdRequests, openUri, routeNames } from './client_page';
 
 const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -30,21 +30,36 @@ export async function backUntil(page: Page, left: readonly string[]): Promise<vo
 }
 
 /**
- * Holds the reply of the request the submit sends, leaves the page by the back key until the stack is `left`,
- * opens 企业圈 over it and lets the reply through: the page the user is on stays.
+ * Holds the reply of the request the submit sends, leaves the page by the back key until the stack is `left`, runs
+ * `meanwhile` there and lets the reply through; yields the reply once its handling has had time to run.
  */
-export async function replyAfterLeaving(page: Page, request: RegExp, submit: () => Promise<void>, left: readonly string[]): Promise<void> {
+export async function leftWhileLoading(
+  page: Page,
+  request: RegExp,
+  submit: () => Promise<void>,
+  left: readonly string[],
+  meanwhile: () => Promise<void> = async () => {},
+): Promise<Response> {
   const held = await holdRequests(page, request);
   const sent = page.waitForRequest(request);
   await submit();
   await sent;
   await backUntil(page, left);
-  await openUri(page, 'lanxu://app/Party');
-  await page.getByTestId('aspiration-page').waitFor();
+  await meanwhile();
   const reply = page.waitForResponse(request);
   held.release();
-  expect((await reply).ok()).toBe(true);
+  const response = await reply;
   // The reply's handling runs on after the response event.
   await page.waitForTimeout(500);
+  return response;
+}
+
+/** As `leftWhileLoading`, opening 企业圈 over `left` before the reply: the page the user is on stays. */
+export async function replyAfterLeaving(page: Page, request: RegExp, submit: () => Promise<void>, left: readonly string[]): Promise<void> {
+  const reply = await leftWhileLoading(page, request, submit, left, async () => {
+    await openUri(page, 'lanxu://app/Party');
+    await page.getByTestId('aspiration-page').waitFor();
+  });
+  expect(reply.ok()).toBe(true);
   expect(await routeNames(page)).toEqual([...left, '/AspirationPage']);
 }

@@ -6,8 +6,8 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { openChat, pickColleague, useChatClients } from './chat_client';
-import { holdRequests, routeNames } from './client_page';
-import { backUntil } from './late_reply';
+import { routeNames } from './client_page';
+import { leftWhileLoading } from './late_reply';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
 
@@ -247,17 +247,8 @@ describe('the schedule editor', () => {
   it('left by the back key while its rooms load, the editor opens no room sheet over the page beneath when they come', async () => {
     const page = await signedIn(A.phone);
     await openEditor(page);
-    const rooms = /showAllRoomDetail/;
-    const held = await holdRequests(page, rooms);
-    const sent = page.waitForRequest(rooms);
-    await row(page, 'room-row').click();
-    await sent;
     // The first press takes the ring away, the second closes the editor.
-    await backUntil(page, ['/MainPage']);
-    const reply = page.waitForResponse(rooms);
-    held.release();
-    await reply;
-    await page.waitForTimeout(500);
+    await leftWhileLoading(page, /showAllRoomDetail/, () => row(page, 'room-row').click(), ['/MainPage']);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     expect(await routeNames(page)).toEqual(['/MainPage']);
   });
