@@ -6,7 +6,7 @@ import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_per
 import { screenshot } from './browser';
 import { longPress } from './gestures';
 import { rowOf, sendText, useChatClients, useSignedInProfiles } from './chat_client';
-import { CONSENTED, newClientPage, openUri, seedPreferences } from './client_page';
+import { CONSENTED, firstSyncEnded, newClientPage, openUri, seedPreferences } from './client_page';
 import { configureCompany } from './login_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -146,6 +146,12 @@ export function useAreaMap({ camera = false }: { camera?: boolean } = {}) {
     await Promise.all(opened.splice(0).map((context) => context.close()));
   });
 
+  /** The company the drawer names, opened from the avatar again while it is not open (a switch's home refresh closes it). */
+  async function drawerCompany(page: Page): Promise<string | null> {
+    if (!(await page.getByTestId('main-drawer').isVisible())) await page.getByTestId('main-title-avatar').click({ timeout: 2_000 }).catch(() => undefined);
+    return page.getByTestId('drawer-company').textContent({ timeout: 2_000 }).catch(() => '');
+  }
+
   /** 13800138000 signed in through the login page after the company ID `code` was configured, in the company it names. */
   async function signedInDeployed(code: string, company: string): Promise<Page> {
     const { context, page } = await newClientPage(cameraBrowser());
@@ -165,8 +171,9 @@ export function useAreaMap({ camera = false }: { camera?: boolean } = {}) {
     await Promise.race([main.waitFor(), chooser.waitFor()]);
     if (!(await main.isVisible())) await page.getByText(company, { exact: true }).last().click();
     await main.waitFor();
-    await main.click();
-    await expect.poll(() => page.getByTestId('drawer-company').textContent()).toBe(company);
+    // A first sign-in's 数据同步中..., shown a frame after the home page, takes the taps while it stands.
+    await firstSyncEnded(page);
+    await expect.poll(() => drawerCompany(page), { timeout: 20_000 }).toBe(company);
     await page.keyboard.press('Escape');
     await backTo(page, homeBar(page));
     return page;
@@ -177,10 +184,7 @@ export function useAreaMap({ camera = false }: { camera?: boolean } = {}) {
     const page = await fresh.signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
     await page.getByTestId('main-title-avatar').click();
     await page.getByTestId('drawer-companies').getByRole('button', { name: company, exact: true }).click();
-    await expect.poll(async () => {
-      if (!(await page.getByTestId('main-drawer').isVisible())) await page.getByTestId('main-title-avatar').click().catch(() => undefined);
-      return page.getByTestId('drawer-company').textContent().catch(() => '');
-    }, { timeout: 20_000 }).toBe(company);
+    await expect.poll(() => drawerCompany(page), { timeout: 20_000 }).toBe(company);
     // The switch ends by connecting the IM socket again and refreshing the home page, which closes what opened meanwhile.
     await expect.poll(() => service().sockets.im.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await backTo(page, homeBar(page));
