@@ -30,6 +30,7 @@ if (stale) {
 
 // The demo's days and hours (clock-in windows, today's bookings, announcements) are Beijing time,
 // as the client shows them, whatever the machine's zone.
-const service = spawn('npx', ['tsx', 'dev-service/main.ts'], { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+// Node itself runs the service (tsx as its loader), so a signal passed on reaches the service, not a launcher.
+const service = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
 service.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
