@@ -87,17 +87,36 @@ function approvalOf(ctx: EndpointContext): DemoApproval {
 /** Whether the user is the current approver of the approval. */
 export const mayAct = (row: DemoApproval, user: UserRow) => row.state === 1 && row.approvers.includes(user.uuid);
 
+/** Whether the user started the approval and it still waits: its starter may withdraw it. */
+export const mayWithdraw = (row: DemoApproval, user: UserRow) => row.state === 1 && row.create_user === user.uuid;
+
+/** The approval takes its verdict now, and its starter is told. */
+function settle(db: Db, row: DemoApproval, team: string, state: number): void {
+  row.state = state;
+  // The approver's 接收时间 stays when it reached them; the starter's becomes when the verdict reaches them.
+  row.verdict_time = serverTime(new Date());
+  const notice = verdictNotice(row, row.create_user);
+  if (notice) tellOfApproval(db, row.create_user, team, notice);
+}
+
 /** The current approver agrees, refuses or sends back, and its starter is told; false for anyone else. */
 export function actOn(db: Db, user: UserRow, rowId: string, action: string): boolean {
   const row = approvalFor(db, user, rowId);
   if (!row || !mayAct(row, user) || !(action in ACTIONS)) return false;
-  row.state = ACTIONS[action]!;
-  // The approver's 接收时间 stays when it reached them; the starter's becomes when the verdict reaches them.
-  row.verdict_time = serverTime(new Date());
   row.acted.push(user.uuid);
   new ImCards(db).answerApproval(user.uuid, row.row_id, action);
-  const notice = verdictNotice(row, row.create_user);
-  if (notice) tellOfApproval(db, row.create_user, user.use_team_uuid, notice);
+  settle(db, row, user.use_team_uuid, ACTIONS[action]!);
+  return true;
+}
+
+const WITHDRAWN = 4;
+
+/** The starter withdraws the waiting approval: it leaves its approvers' 待处理 for their 已处理; false for anyone else. */
+export function withdraw(db: Db, user: UserRow, rowId: string): boolean {
+  const row = approvalFor(db, user, rowId);
+  if (!row || !mayWithdraw(row, user)) return false;
+  row.acted.push(...row.approvers);
+  settle(db, row, user.use_team_uuid, WITHDRAWN);
   return true;
 }
 

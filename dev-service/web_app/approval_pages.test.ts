@@ -74,4 +74,22 @@ describe('the business-process pages of the workflow front', () => {
     expect(await plexoPage('createBusinessProcess?approve_id=flow-type-1', chen, 'executor=nobody')).toContain('发起失败');
     expect((await flows(1, chen))[0]!.order_id).toBe(owned!.order_id);
   });
+  it('let the starter withdraw a waiting approval, which leaves its approver\'s 待处理 for 已处理; no one else may', async () => {
+    const [chen, lin] = [await signInToken(standIn.urls, CHEN.phone), await signInToken(standIn.urls, DEMO_USERS[1]!.phone)];
+    const list = async (tab: string, token: string) => (await post(standIn.urls.api, 'api/Process/showStageProcess', { tab, page: 1, num: 200 }, token)).data.list as Array<Record<string, any>>;
+    const started = await post(standIn.urls.api, 'api/Process/startProcess', { process_id: 'proc-1', reason: '家中有事', approver: CHEN.uuid }, lin);
+    const page = `approve?tab=apply&row_id=${started.data.row_id}`;
+    expect(await plexoPage(page, lin)).toContain('value="withdraw"');
+    expect(await plexoPage(page, chen)).not.toContain('value="withdraw"');
+    // The approver may not withdraw it, nor the starter agree to it.
+    expect(await plexoPage(page, chen, 'action=withdraw')).toContain('id="refused"');
+    expect(await plexoPage(page, lin, 'action=agree')).toContain('id="refused"');
+    expect((await list('audit', chen)).some((row) => row.row_id === started.data.row_id)).toBe(true);
+
+    expect(await plexoPage(page, lin, 'action=withdraw')).toContain('id="done"');
+    const stateIn = async (tab: string, token: string) => (await list(tab, token)).find((row) => row.row_id === started.data.row_id)?.state;
+    expect([await stateIn('apply', lin), await stateIn('audit', chen), await stateIn('achive', chen)]).toEqual([4, undefined, 4]);
+    expect(await plexoPage(page, lin)).not.toContain('value="withdraw"');
+    expect(await plexoPage(page, lin, 'action=withdraw')).toContain('id="refused"');
+  });
 });

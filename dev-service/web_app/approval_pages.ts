@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { nicknameOf, type UserRow } from '../accounts';
-import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, flowTypeOf, hasReason, mayAct, processOf, REASON_MISSING, startApprovalFor, startFlowFor } from '../areas/approvals';
+import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, flowTypeOf, hasReason, mayAct, mayWithdraw, processOf, REASON_MISSING, startApprovalFor, startFlowFor, withdraw } from '../areas/approvals';
 import type { DemoApproval, DemoFlowType, DemoProcess } from '../areas/approvals_data';
 import { stateText } from '../areas/approvals_store';
 import type { Db } from '../db';
@@ -75,17 +75,24 @@ const BUSINESS_PAGE = 'viewBusinessProcess/';
 const CREATE_FLOW_PAGE = 'createBusinessProcess';
 const FLOW_STATES: Record<number, string> = { 0: '未开始', 1: '进行中', 10: '已完成', [-1]: '已终止' };
 
-/** An approval with its briefing; its current approver may agree, refuse or send it back. */
+/** What the user may do on the approval: its current approver agree, refuse or send it back, its starter withdraw it while it waits. */
+function actionButtons(row: DemoApproval, user: UserRow): string {
+  if (mayAct(row, user)) {
+    return `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`;
+  }
+  return mayWithdraw(row, user) ? `<form method="post" class="actions"><button name="action" value="withdraw" class="plain">撤回</button></form>` : '';
+}
+
+/** An approval with its briefing and the actions the user may take on it. */
 async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: DemoApproval, shimUrl: string): Promise<string> {
   if (req.method === 'POST') {
     const form = await readForm(req);
-    return actOn(db, user, row.row_id, form.get('action') ?? '')
+    const action = form.get('action') ?? '';
+    return (action === 'withdraw' ? withdraw(db, user, row.row_id) : actOn(db, user, row.row_id, action))
       ? page('已处理', shimUrl, `<h3 id="done">已处理</h3>${CLOSE}`)
       : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
   }
-  const buttons = mayAct(row, user)
-    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
-    : '';
+  const buttons = actionButtons(row, user);
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
   const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
   const state = `<p id="state">状态：${stateText(row)}</p><p id="approver">审批人：${esc(row.approvers.map((uuid) => nicknameOf(db, uuid)).join('、'))}</p>`;
