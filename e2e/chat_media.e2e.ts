@@ -172,6 +172,20 @@ describe('pictures, videos and files in a chat', () => {
     await expect.poll(() => handoffs(page)).toEqual(['share:季度报告.pdf']);
   });
 
+  scenario('says a PDF it cannot read is damaged, not a blank page, and downloads it anew the next time', async (service, signedIn) => {
+    const page = await signedIn(A.phone);
+    await page.route(/\/demo\/files\/report\.pdf$/, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: '<html>不是PDF</html>' }));
+    await openGroup(page);
+    await tapFile(page, '季度报告.pdf');
+    await page.getByText('文件已损坏，无法预览').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('file-more').count()).toBe(0);
+    await screenshot(page, 'media_pdf_damaged');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.unrouteAll();
+    await tapFile(page, '季度报告.pdf');
+    await expect.poll(() => page.getByTestId('pdf-page').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
   scenario('hands a document to the system, opens an archive in the web view, refuses large and unknown files', async (service, signedIn) => {
     const page = await signedIn(A.phone);
     await openGroup(page);

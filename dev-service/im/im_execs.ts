@@ -3,6 +3,7 @@ import { characterCount } from '../../src/common_lib/utils/text_limit';
 import { EnvelopeError } from '../envelope';
 import { asText, asTexts } from '../params';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
+import { withDocRights } from './im_doc_rights';
 import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import { ImNotices } from './im_notices';
 import { ImTopicService } from './im_topic_service';
@@ -190,7 +191,7 @@ export class ImExecs {
   }
 
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
-    const row = newMessageRow(this.store, user, chat, result);
+    const row = withDocRights(this.store, chat, newMessageRow(this.store, user, chat, result));
     this.store.saveMessage(row);
     ImTopicService.of(this.store, this.hub).openOnPost(chat, row);
     // Every member, the sender too, gets it again in the offline list until they acknowledge it: the store adds the others.

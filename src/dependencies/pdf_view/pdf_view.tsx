@@ -39,8 +39,8 @@ function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number
   return <canvas ref={canvas} data-testid="pdf-page" data-page={number} />;
 }
 
-/** The pages of a local PDF file in a vertical list, zoomed by pinching and panned by scrolling. */
-export function PdfView({ path }: { path: string }) {
+/** The pages of a local PDF file in a vertical list, zoomed by pinching and panned by scrolling; `onError` when it cannot be read. */
+export function PdfView({ path, onError }: { path: string; onError?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<{ proxy: PDFDocumentProxy; ratio: number } | null>(null);
   const [width, setWidth] = useState(0);
@@ -56,7 +56,9 @@ export function PdfView({ path }: { path: string }) {
         const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
         if (live) setDoc({ proxy, ratio: first.height / first.width });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (live) onError?.();
+      });
     return () => {
       live = false;
       void loaded?.destroy();

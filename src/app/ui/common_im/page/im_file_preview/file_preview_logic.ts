@@ -10,6 +10,9 @@ export const PREVIEW_READY = 1;
 export const PREVIEW_FAILED = -1;
 export const PREVIEW_ERROR = -2;
 
+/** The error text of a file that came whole but cannot be read as its type. */
+export const UNREADABLE_TEXT = '文件已损坏，无法预览';
+
 /** Extensions shown in the page; the system opens every other one. */
 const SHOWN_HERE = ['pdf', 'png', 'jpg'];
 
@@ -82,6 +85,11 @@ export class FilePreviewLogic extends Logic<FilePreviewState> {
       Log.log(`e = ${String(error)}`);
       await this.fail();
     }
+  }
+
+  /** The file shown here cannot be read: said as an error, and dropped from the cache so that a later opening downloads it again. */
+  unreadable(): void {
+    if (this.state.state === PREVIEW_READY) void this.error(UNREADABLE_TEXT);
   }
 
   override onClose(): void {

@@ -26,7 +26,7 @@ function Body({ state, logic }: { state: FilePreviewState; logic: FilePreviewLog
     case PREVIEW_READY:
       return logic.extension === 'pdf' ? (
         <Suspense fallback={null}>
-          <PdfView path={state.path} />
+          <PdfView path={state.path} onError={() => logic.unreadable()} />
         </Suspense>
       ) : (
         <FilePreviewComponent path={state.path} />
