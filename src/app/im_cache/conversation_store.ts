@@ -72,11 +72,11 @@ export class ConversationStore {
   constructor(private readonly store: ChatStoreHandle) {}
 
   /** Runs a conversation write; rows read ahead before its start or its end are stale. */
-  private async write(work: () => Promise<unknown>): Promise<void> {
+  private async write<T>(work: () => Promise<T>): Promise<T> {
     this.writing += 1;
     this.pinnedAhead = null;
     try {
-      await work();
+      return await work();
     } finally {
       this.writing -= 1;
       this.pinnedAhead = null;
@@ -232,9 +232,9 @@ export class ConversationStore {
     );
   }
 
-  /** Deletes the conversations of every company in the file. */
-  async deleteAllConversation(): Promise<void> {
-    await this.write(() => this.store.safeOperate('移除会话失败', undefined, (db) => db.execute(`DELETE FROM ${TABLE}`)));
+  /** Deletes the conversations of every company in the file; false when nothing was deleted. */
+  deleteAllConversation(): Promise<boolean> {
+    return this.write(() => this.store.safeOperate('移除会话失败', false, async (db) => (await db.execute(`DELETE FROM ${TABLE}`), true)));
   }
 
   /** Update the rows of the chat in the current company, or insert one when there is none. */

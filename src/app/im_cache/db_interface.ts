@@ -51,7 +51,8 @@ export interface DbInterface {
   getUnreadCounters(): Promise<UnreadCounters | null>;
   updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null>;
   deleteConversation(chatId: string): Promise<void>;
-  deleteAllConversation(): Promise<void>;
+  /** True once every conversation row of the file is deleted; false when nothing was deleted. */
+  deleteAllConversation(): Promise<boolean>;
 
   saveTeamMember(members: readonly TeamMemberBean[]): Promise<void>;
   getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]>;

@@ -54,7 +54,6 @@ describe('the first rows read ahead', () => {
     ['a saved conversation', (cache) => cache.saveConversation(named('b', { unread: 1 })), { top: ['p'], page: ['b', 'a'], single: 4 }],
     ['a saved list', (cache) => cache.saveConversationList([named('a', { is_top: 1, created_at: '2024-05-10 10:00:00' })]), { top: ['a', 'p'], page: [], single: 3 }],
     ['a deleted conversation', (cache) => cache.deleteConversation('c-p'), { top: [], page: ['a'], single: 0 }],
-    ['every conversation deleted', (cache) => cache.deleteAllConversation(), { top: [], page: [], single: 0 }],
     ['a saved message', (cache) => cache.saveMessage(eg.textMessage(), null), { top: ['p'], page: ['a'], single: 3 }],
     ['a close and a new open', async (cache) => (await cache.closeDb(), cache.openDb()), { top: ['p'], page: ['a'], single: 3 }],
   ])('asks the store again after %s', async (_, change, expected) => {
@@ -102,6 +101,41 @@ describe('the first rows read ahead', () => {
     expect(names(await cache.getConversationListExceptTop(2, PAGE))).toEqual([]);
     expect(names(await cache.getConversationListExceptTop(1, { ...PAGE, pageSize: 5 }))).toEqual(['a']);
     expect(reads.rows).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a file whose conversations this run deleted', () => {
+  /** Leaves the file of `from` for the one of `to`, as a company switch does. */
+  async function switchTo(cache: ImCacheManager, to: string): Promise<void> {
+    await cache.closeDb();
+    eg.signIn(undefined, to);
+    await cache.openDb();
+  }
+
+  it('reads no rows from it, at once or when it is opened again, until a conversation is saved to it', async () => {
+    const { cache, impl } = await storeOfTwo();
+    await cache.readAheadFirstRows();
+    await cache.deleteAllConversation();
+    const reads = spyReads(impl);
+    expect(await firstReads(cache)).toEqual({ top: [], page: [], single: 0 });
+    await switchTo(cache, 'team-2');
+    await switchTo(cache, 'team-1');
+    expect(await firstReads(cache)).toEqual({ top: [], page: [], single: 0 });
+    expect(reads.rows).not.toHaveBeenCalled();
+    await cache.saveConversation(named('b', { is_top: 1 }));
+    expect(await firstReads(cache)).toEqual({ top: ['b'], page: [], single: 0 });
+    expect(reads.rows).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (cache: ImCacheManager, impl: SqfLiteImplements) => Promise<unknown>, string[]]>([
+    ["another company's file", async (cache) => (await cache.deleteAllConversation(), switchTo(cache, 'team-2')), []],
+    ['a file whose deletion failed', (cache, impl) => (vi.spyOn(impl, 'deleteAllConversation').mockResolvedValueOnce(false), cache.deleteAllConversation()), ['p']],
+  ])('reads the rows of %s', async (_, change, top) => {
+    const { cache, impl } = await storeOfTwo();
+    await change(cache, impl);
+    const reads = spyReads(impl);
+    expect((await firstReads(cache)).top).toEqual(top);
+    expect(reads.rows).toHaveBeenCalledTimes(2);
   });
 });
 

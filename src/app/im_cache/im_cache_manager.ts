@@ -38,10 +38,13 @@ export class ImCacheManager {
   /** Bumped by every write and close: what was read before is then stale. */
   private writes = 0;
   private ahead: ReadAhead | null = null;
+  /** The files (by owner) whose conversations this run deleted, while nothing was written to them since. */
+  private emptied = new Set<string>();
 
   /** Set once at start-up, before anything opens the store. */
   setImplementation(impl: DbInterface): void {
     this.changed();
+    this.emptied.clear();
     this.impl = impl;
   }
 
@@ -171,18 +174,18 @@ export class ImCacheManager {
   }
 
   async saveConversation(conversation: ImConversationBean): Promise<void> {
-    this.changed();
+    this.wrote();
     await this.impl?.saveConversation(conversation);
   }
 
   async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
-    this.changed();
+    this.wrote();
     await this.impl?.saveConversationList(list);
   }
 
   /** Makes the message the chat's last message; null when the chat has no stored conversation. */
   async updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
-    this.changed();
+    this.wrote();
     return (await this.impl?.updateConversation(chatId, message)) ?? null;
   }
 
@@ -200,6 +203,7 @@ export class ImCacheManager {
     pageNum: number,
     { pageSize, type }: { pageSize?: number; type?: number } = {},
   ): Promise<ImConversationBean[]> {
+    if (this.conversationsEmptied) return [];
     const firstPage = pageNum === 1 && pageSize === DbConstant.conversationPageSize && !type;
     return (firstPage ? this.takeAhead('page') : undefined) ?? (await this.impl?.getConversationList({ isTop: false, pageNum, pageSize, type })) ?? [];
   }
@@ -224,6 +228,7 @@ export class ImCacheManager {
   }
 
   async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {
+    if (this.conversationsEmptied) return [];
     return (type ? undefined : this.takeAhead('top')) ?? (await this.impl?.getConversationList({ isTop: true, type })) ?? [];
   }
 
@@ -249,6 +254,19 @@ export class ImCacheManager {
     this.ahead = null;
   }
 
+  /** A write of conversations to the open file: they are no longer known to be none. */
+  private wrote(): void {
+    this.changed();
+    const owner = this.impl?.openOwner;
+    if (owner) this.emptied.delete(ownerKey(owner));
+  }
+
+  /** The open file's conversations were deleted in this run and nothing was written to it since: a read finds none. */
+  private get conversationsEmptied(): boolean {
+    const owner = this.impl?.openOwner;
+    return owner !== null && owner !== undefined && this.emptied.has(ownerKey(owner));
+  }
+
   async deleteConversation(chatId: string): Promise<void> {
     this.changed();
     await this.impl?.deleteConversation(chatId);
@@ -256,7 +274,8 @@ export class ImCacheManager {
 
   async deleteAllConversation(): Promise<void> {
     this.changed();
-    await this.impl?.deleteAllConversation();
+    const owner = this.impl?.openOwner;
+    if ((await this.impl?.deleteAllConversation()) && owner) this.emptied.add(ownerKey(owner));
   }
 
   async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
@@ -268,3 +287,5 @@ export class ImCacheManager {
     return (await this.impl?.getTeamMemberList(fastParse)) ?? [];
   }
 }
+
+const ownerKey = ({ userUuid, teamUuid }: StoreOwner) => `${userUuid}/${teamUuid}`;

@@ -293,7 +293,7 @@ export class SqfLiteImplements implements DbInterface {
     return this.conversations.deleteConversation(chatId);
   }
 
-  deleteAllConversation(): Promise<void> {
+  deleteAllConversation(): Promise<boolean> {
     return this.conversations.deleteAllConversation();
   }
 
