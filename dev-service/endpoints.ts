@@ -7,6 +7,7 @@ import { EnvelopeError, STATUS_MAINTENANCE, type Envelope } from './envelope';
 import { parseBody, queryFields, readBody } from './http_body';
 import type { SessionEvents } from './session_events';
 import { withRunAddresses, type RunOrigins } from './demo_seed';
+import { servedUser } from './private_deployments';
 
 /** Answers one request under a role's prefix with the envelope. */
 export async function answerEndpoint(
@@ -53,7 +54,7 @@ export async function answerEndpoint(
     origin: `http://${header(req, 'host')}`,
     pagesOrigin: deps.pagesOrigin(header(req, 'host')),
     foreignOrigin: deps.foreignOrigin(),
-    user: () => sessionUser(deps.db, token),
+    user: () => servedUser(sessionUser(deps.db, token), address.deployment ?? ''),
     sessions: deps.sessions,
     deployment: address.deployment ?? '',
   };

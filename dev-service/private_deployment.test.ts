@@ -74,6 +74,17 @@ describe('private deployments of the stand-in', () => {
       expect(await change(DEMO_DEPLOYMENT.teamUuid)).toMatchObject({ message: '企业不存在，切换失败' });
       expect((await change(MEETING_DEPLOYMENT.teamUuid)).status).toBe(0);
     });
+
+    it("keeps the chats, colleagues and documents of a company it does not serve from that company's user", async () => {
+      const urls = urlsOf(MEETING_DEPLOYMENT.organizationId);
+      const token = await signInToken(urls, DEMO_USERS[1]!.phone);
+      const chats = await postAs(urls.im, 'im/chat/getChatList', { type: 0 }, token);
+      const members = await postAs(urls.api, 'api/team/showTeamMember', {}, token);
+      const docs = await postAs(urls.api, 'api/newDoc/showMyDocList', {}, token);
+      expect(chats.result?.list ?? []).toEqual([]);
+      expect(members.data?.list ?? []).toEqual([]);
+      expect(docs.data?.list ?? []).toEqual([]);
+    });
   });
 
   it('a stand-in with another key sends a list the client cannot decode', async () => {

@@ -45,6 +45,11 @@ export function deploymentServes(organizationId: string, teamUuid: string): bool
   return !deployment || deployment.teamUuid === teamUuid;
 }
 
+/** The token's user as the deployment knows them: a company it does not serve is no company in use. */
+export function servedUser<T extends { use_team_uuid: string }>(user: T, organizationId: string): T {
+  return deploymentServes(organizationId, user.use_team_uuid) ? user : { ...user, use_team_uuid: '' };
+}
+
 /** Splits a request path into the private deployment it is addressed to ('' for the public one) and the rest. */
 export function splitDeployment(pathname: string): { deployment: string; pathname: string } {
   const match = PREFIX.exec(pathname);

@@ -32,6 +32,7 @@ const rowText = async (page: Page, chatId: string): Promise<string> => ((await r
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')));
 const loginPage = (page: Page) => page.getByText('欢迎使用Lanxu企业版');
 const sessionEnd = (page: Page) => page.getByText('立即登录', { exact: true });
+const tabLabels = (page: Page) => page.getByTestId('home-bar');
 
 /** Whether the signed-in user's first full fetch in the company in use has stored its mark. */
 async function ownListStored(page: Page): Promise<boolean> {
@@ -235,7 +236,7 @@ describe('a private deployment left for the public service', () => {
   it.each([
     [DEMO_DEPLOYMENT.organizationId, FIRST.name],
     [MEETING_DEPLOYMENT.organizationId, SECOND.name],
-  ])('signs in to %s, and after 公有云版本 the next sign-in asks the public service only', { timeout: 120_000 }, async (code, company) => {
+  ])('signs in to %s, and after 公有云版本 the next sign-in asks the public service only, with no 通知 tab', { timeout: 120_000 }, async (code, company) => {
     const page = await signedIn(LIN.phone);
     await signOut(page);
     const urls = requested(page);
@@ -243,6 +244,7 @@ describe('a private deployment left for the public service', () => {
     await expect.poll(() => page.getByTestId('deployment-chip').innerText()).toContain(company);
     await signInAgain(page, CHEN.phone, company);
     expect(urls.filter((path) => path.startsWith(`/pd/${code}/`)).length).toBeGreaterThan(0);
+    await tabLabels(page).getByText('通知', { exact: true }).waitFor();
     await signOut(page);
 
     await page.getByTestId('deployment-chip').click();
@@ -253,5 +255,8 @@ describe('a private deployment left for the public service', () => {
     expect(urls.filter((path) => path.startsWith('/pd/'))).toEqual([]);
     expect(urls.filter((path) => path.startsWith('/svc/api/')).length).toBeGreaterThan(0);
     expect(await shown(page, 'main-title-text').innerText()).toBe(FIRST.name);
+    // The public service has no 通知 tab; the company's own deployment had one.
+    await tabLabels(page).getByText('更多', { exact: true }).waitFor();
+    expect(await tabLabels(page).innerText()).not.toContain('通知');
   });
 });
