@@ -188,6 +188,42 @@ describe('a text selection', () => {
   });
 });
 
+describe('a text selection on a narrow screen', () => {
+  it('of a text whose start lies under the pinned bar draws no handle over the bar, and the one of its end in view', async () => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, PHONE_SCREENS[1]);
+    onTestFinished(() => context.close());
+    await openChat(page, GROUP);
+    await dev().message(B.phone, GROUP.chatId, '这是一条很长的走查文本，'.repeat(12));
+    // Rows after it let the list move its first lines up under the bar.
+    for (const text of ['之后一', '之后二', '之后三']) await dev().message(B.phone, GROUP.chatId, text);
+    const bubble = bubbleOf(rowOf(page, '这是一条很长的走查文本'));
+    await rowOf(page, '之后三').waitFor();
+    const bar = page.getByTestId('chat-top').last();
+    await bar.waitFor();
+    // The bubble's first lines go under the pinned bar, the rest stays in view.
+    const barBox = (await bar.boundingBox())!;
+    for (let round = 0; round < 5; round += 1) {
+      const top = (await bubble.boundingBox())!.y;
+      const by = barBox.y + barBox.height / 2 - top;
+      if (Math.abs(by) < 4) break;
+      await page.getByTestId('chat-list').evaluate((list, dy) => {
+        const scroller = list.firstElementChild as HTMLElement;
+        scroller.scrollTop -= dy;
+      }, by);
+      await page.waitForTimeout(300);
+    }
+    await longPress(page, bubble);
+    await menu(page).waitFor();
+    await page.getByTestId('selection-handle-end').waitFor();
+    expect((await bubble.boundingBox())!.y).toBeLessThan(barBox.y + barBox.height);
+    const startHandle = page.getByTestId('selection-handle-start');
+    const start = (await startHandle.count()) > 0 ? await startHandle.boundingBox() : null;
+    const underBar = start !== null && start.y < barBox.y + barBox.height && start.y + start.height > barBox.y;
+    await screenshot(page, 'selection_start_under_bar');
+    expect(underBar).toBe(false);
+  });
+});
+
 describe('an unsent message', () => {
   it('of a chat reopened while its picture is still unsent opens the chat at its newest end with the picture in view', async () => {
     const page = await signedIn(A.phone);

@@ -112,9 +112,11 @@ export class ImExecs {
         this.store.ackPending(user.uuid, asTexts(result.message_id), token, this.desktopsAway(user.uuid));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.message_id) });
       case 'im/chat/joinChat':
-      case 'im/chat/leaveChat':
-        this.memberChat(user, asText(result.chat_id));
-        return void this.acks.push({ userUuid: user.uuid, exec, ids: [asText(result.chat_id)] });
+      case 'im/chat/leaveChat': {
+        const chat = this.memberChat(user, asText(result.chat_id));
+        if (exec === 'im/chat/leaveChat') this.left(user, chat);
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: [chat.chat_id] });
+      }
       case 'im/chat/ackOffLineChat':
         ackChangedChats(this.store.db, token, asTexts(result.chat_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });
@@ -270,6 +272,13 @@ export class ImExecs {
       const receipt = { chat_id: chat.chat_id, message_id: row.message_id, read_num: this.store.readCount(row.message_id), read_all: readAll };
       this.toMembers(chat, exec, receipt);
     }
+  }
+
+  /** The user left the chat's page, which cleared its count: the service's count, and their other devices', follow. */
+  private left(user: UserRow, chat: ChatRow): void {
+    const hadUnread = this.store.unreadIds(chat.chat_id, user.uuid).length > 0;
+    this.store.leftChat(chat.chat_id, user.uuid);
+    if (hadUnread) this.toMember(chat, user.uuid, frameText('im/chat/cleanUnreadNum', { chat_id: chat.chat_id }));
   }
 
   private recall(user: UserRow, exec: string, result: Json): void {

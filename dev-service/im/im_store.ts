@@ -84,6 +84,13 @@ CREATE TABLE IF NOT EXISTS im_member_joins (
   origin_id INTEGER NOT NULL,
   PRIMARY KEY (chat_id, user_uuid)
 );
+-- The newest message of a chat when the member last left its page: nothing up to it counts as unread any more
+CREATE TABLE IF NOT EXISTS im_chat_left (
+  chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
+  user_uuid TEXT NOT NULL,
+  origin_id INTEGER NOT NULL,
+  PRIMARY KEY (chat_id, user_uuid)
+);
 -- Another sender's messages that a member deleted for themselves
 CREATE TABLE IF NOT EXISTS im_message_hides (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
@@ -99,6 +106,8 @@ const NOT_ACKED = 'NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_i
 
 /** SQL that holds for a message `m` posted after the member `@user` was added to its chat. */
 const SINCE_JOINED = 'm.origin_id > COALESCE((SELECT j.origin_id FROM im_member_joins j WHERE j.chat_id = m.chat_id AND j.user_uuid = @user), 0)';
+/** SQL that holds for a message `m` posted after the member `@user` last left its chat's page. */
+const SINCE_LEFT = 'm.origin_id > COALESCE((SELECT l.origin_id FROM im_chat_left l WHERE l.chat_id = m.chat_id AND l.user_uuid = @user), 0)';
 
 export interface ChatRow {
   chat_id: string;
@@ -253,6 +262,17 @@ export class ImStore {
         back.run(chatId, member);
       }
     })();
+  }
+
+  /**
+   * The member left the chat's page: what it held then is no longer unread for them, as their lists show it,
+   * though each message not seen stays unread in its read list.
+   */
+  leftChat(chatId: string, userUuid: string): void {
+    this.sql(
+      `INSERT INTO im_chat_left (chat_id, user_uuid, origin_id) SELECT ?, ?, COALESCE(MAX(origin_id), 0) FROM im_messages WHERE chat_id = ?
+       ON CONFLICT (chat_id, user_uuid) DO UPDATE SET origin_id = MAX(origin_id, excluded.origin_id)`,
+    ).run(chatId, userUuid, chatId);
   }
 
   /** Adds members to a chat that may hold messages already: those are not unread for them. */
@@ -500,7 +520,7 @@ export class ImStore {
     return (
       this.sql(
         `SELECT m.message_id FROM im_messages m
-         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
+         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED} AND ${SINCE_LEFT}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)
          ORDER BY m.origin_id ASC`,
       ).all({ chat: chatId, user: userUuid, until: untilOrigin }) as Array<{ message_id: string }>
@@ -575,7 +595,7 @@ export class ImStore {
          SELECT m.origin_id, json_extract(m.body, '$.remind_all') = 1 AS everyone,
            EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user) AS me
          FROM im_messages m
-         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
+         WHERE m.chat_id = @chat AND m.origin_id <= @until AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED} AND ${SINCE_LEFT}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user))
        SELECT COUNT(*) AS unread, COALESCE(SUM(everyone OR me), 0) AS remind,
          (SELECT CASE WHEN everyone THEN 2 ELSE 1 END FROM unread WHERE everyone OR me ORDER BY origin_id DESC LIMIT 1) AS remindKind

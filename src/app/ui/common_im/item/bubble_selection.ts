@@ -32,6 +32,12 @@ export interface SelectionHandles {
   end: HandlePoint;
 }
 
+/** The handles drawn: an end hidden under the page's own bars or off the screen has none. */
+export interface ShownHandles {
+  start: HandlePoint | null;
+  end: HandlePoint | null;
+}
+
 /** What the row hands over to open its menu. */
 export type MenuSource = Omit<OpenImAttach, 'bubble' | 'offsetY' | 'type'>;
 
@@ -75,6 +81,22 @@ function endPoints(range: Range): SelectionHandles | null {
   return { start: { x: head.left, y: head.bottom }, end: { x: tail.right, y: tail.bottom } };
 }
 
+/**
+ * Whether the text shows at the point, inside the character beside it: what covers it, menus attached over
+ * the page and the handles aside, is the text itself.
+ */
+function textShowsAt(text: Element, x: number, y: number): boolean {
+  const over = document.elementsFromPoint(x, y).find((element) => !element.closest('[data-attach-tag], [data-selection-handle]'));
+  return !!over && text.contains(over);
+}
+
+function shownHandles(text: Element, points: SelectionHandles): ShownHandles {
+  return {
+    start: textShowsAt(text, points.start.x + 1, points.start.y - 2) ? points.start : null,
+    end: textShowsAt(text, points.end.x - 1, points.end.y - 2) ? points.end : null,
+  };
+}
+
 /** Both ranges start and end at the same places. */
 function sameBounds(a: Range, b: Range): boolean {
   return a.startContainer === b.startContainer && a.startOffset === b.startOffset && a.endContainer === b.endContainer && a.endOffset === b.endOffset;
@@ -96,7 +118,7 @@ function caretAt(x: number, y: number): { node: Node; offset: number } | null {
  */
 export class BubbleSelection implements TextRowSelection {
   /** Where the handles stand while the bubble holds a selection. */
-  readonly handles = new ObservableValue<SelectionHandles | null>(null);
+  readonly handles = new ObservableValue<ShownHandles | null>(null);
   private text: Element | null = null;
   private bubble: Element | null = null;
   private source: MenuSource | null = null;
@@ -227,7 +249,7 @@ export class BubbleSelection implements TextRowSelection {
       this.end();
       return;
     }
-    this.handles.value = points;
+    this.handles.value = shownHandles(text, points);
     const region = text.getBoundingClientRect();
     const topBar = CommonAutoSize.instance.viewPadding.top + APP_BAR;
     if (regionOutOfView({ regionTop: region.top, regionBottom: region.bottom, screenHeight: window.innerHeight, topBar })) {

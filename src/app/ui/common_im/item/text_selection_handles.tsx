@@ -30,6 +30,7 @@ function Handle({ selection, which, at }: { selection: BubbleSelection; which: '
       className={`${styles.handle} ${which === 'start' ? styles.start : ''}`}
       style={{ left: which === 'start' ? at.x - 22 : at.x, top: at.y }}
       data-testid={`selection-handle-${which}`}
+      data-selection-handle
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
@@ -44,8 +45,8 @@ export function TextSelectionHandles({ selection }: { selection: BubbleSelection
   if (!handles) return null;
   return createPortal(
     <>
-      <Handle selection={selection} which="start" at={handles.start} />
-      <Handle selection={selection} which="end" at={handles.end} />
+      {handles.start && <Handle selection={selection} which="start" at={handles.start} />}
+      {handles.end && <Handle selection={selection} which="end" at={handles.end} />}
     </>,
     document.body,
   );
