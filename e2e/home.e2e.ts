@@ -215,10 +215,12 @@ describe('the home page and the conversation list', () => {
     await swipeLeft(page, row(page, chatId), 150);
     await row(page, chatId).locator('xpath=../..').getByTestId('swipe-top').click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(1);
-    const listed = await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"], [data-testid="conversation-tab-0"] [data-testid="fold-bar"]').evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
-    );
-    expect(listed.indexOf(chatId)).toBeLessThan(listed.indexOf('fold-bar'));
+    const listed = () =>
+      page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"], [data-testid="conversation-tab-0"] [data-testid="fold-bar"]').evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
+      );
+    // The rows stand in the document in the list's order once its scroll has stopped.
+    await expect.poll(async () => (await listed()).indexOf(chatId) < (await listed()).indexOf('fold-bar')).toBe(true);
     const unpin = (await openSwipe(page, chatId)).getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();

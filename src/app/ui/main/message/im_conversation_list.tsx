@@ -193,6 +193,7 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       restExtent={ROWS_KEPT}
       extent={ROWS_EXTENT}
       step={ROWS_STEP}
+      orderWhenStill
       testId="conversation-list"
     />
   );
