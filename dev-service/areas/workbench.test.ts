@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { PARTY_DEMO_POSTS } from './party';
 import { post, signInToken, useStandIn } from '../stand_in_test_kit';
 
 const standIn = useStandIn();
@@ -99,5 +100,21 @@ describe('the workbench catalogue', () => {
     const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;
     const disk = categories.flatMap((category) => category.space_list).filter((app) => app.info.number === 'VantleDisk');
     expect(disk.map((app) => app.info.space_name)).toEqual(['云盘']);
+  });
+
+  it('offers 企业圈 in each company whose feed has posts', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const db = standIn.service.db;
+    const offered: Record<string, string[]> = {};
+    try {
+      for (const team of DEMO_TEAMS.slice(0, PARTY_DEMO_POSTS.length)) {
+        db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(team.uuid, CHEN.phone);
+        const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;
+        offered[team.name] = categories.flatMap((category) => category.space_list).filter((app) => app.info.number === 'Party').map((app) => app.info.space_name);
+      }
+    } finally {
+      db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[0]!.uuid, CHEN.phone);
+    }
+    expect(offered).toEqual(Object.fromEntries(DEMO_TEAMS.slice(0, PARTY_DEMO_POSTS.length).map((team) => [team.name, ['企业圈']])));
   });
 });

@@ -55,7 +55,7 @@ export const COMPANY_B_CATEGORIES: typeof CATEGORIES = [
     name: '日常办公',
     type: 1,
     // The first company's in-app routes that the institute has too.
-    apps: CATEGORIES[0]!.apps.filter((app) => ['审批', '考勤', '会议', '云盘', '小记'].includes(app.name)),
+    apps: CATEGORIES[0]!.apps.filter((app) => ['审批', '考勤', '会议', '云盘', '小记', '企业圈'].includes(app.name)),
   },
   {
     id: 'cat-b-research',
