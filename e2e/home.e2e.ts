@@ -220,7 +220,10 @@ describe('the home page and the conversation list', () => {
         nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
       );
     // The rows stand in the document in the list's order once its scroll has stopped.
-    await expect.poll(async () => (await listed()).indexOf(chatId) < (await listed()).indexOf('fold-bar')).toBe(true);
+    await expect.poll(async () => {
+      const order = await listed();
+      return order.indexOf(chatId) < order.indexOf('fold-bar');
+    }).toBe(true);
     const unpin = (await openSwipe(page, chatId)).getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();

@@ -1,4 +1,5 @@
 import { findDoc, type StoredDoc } from '../areas/doc_store';
+import { asText } from '../params';
 import { DOC_KINDS, type Json } from './im_messages';
 import type { ChatRow, ImStore, MessageRow } from './im_store';
 
@@ -7,8 +8,6 @@ const READ = 1;
 const EDIT = 2;
 const MANAGE = 3;
 const CREATOR = 4;
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A member's own right on the document; one it does not name reads it as a member of the chat. */
 function rightOf(doc: StoredDoc | undefined, creator: string, member: string): number {
