@@ -175,7 +175,9 @@ export class ReceiverMessageHandlers {
     const carried: JsonMap = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
     if (typeof edited.is_operate_card === 'boolean') carried.is_operate_card = edited.is_operate_card;
     if (Object.keys(carried).length === 0) return;
-    const changed = messageBeanFromJson({ ...message.toMap(), content: { ...message.content, ...carried } });
+    // The kept map has no origin id or avatar: the card keeps them, so it keeps its place in the chat's history.
+    const kept = { message_origin_id: message.messageOriginId, from_user_avatar: message.fromUserAvatar };
+    const changed = messageBeanFromJson({ ...message.toMap(), ...kept, content: { ...message.content, ...carried } });
     void this.ctx.store.saveMessage(changed, message.chatId);
     this.publish(ObservableKeys.updateMsg, [changed]);
     await this.showOnRow(message.chatId ?? '', changed);

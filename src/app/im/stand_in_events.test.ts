@@ -159,6 +159,9 @@ describe('events of the service that the client receives from the stand-in', () 
     expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, scheduleId]);
     expect(updates).toHaveLength(1);
     expect(lastLines(rows, chatId).at(-1)).toBe('日程邀请：预算复盘（改期）');
+    // The card keeps its place in the chat's history: not dropped out of its page or moved past later messages.
+    const page = await a.store.getPreMessageList(chatId);
+    expect(page.find((message) => message.messageId === messageId)?.messageOriginId).toBe(held.messageOriginId);
   });
 
   it('"im/chat/editGroupMessage": a stored invitation whose schedule its creator deleted says so and offers no answer', async () => {
