@@ -69,14 +69,17 @@ describe('flash records on the stand-in', () => {
     }
   });
 
-  it('lists a new task with the length of its uploaded WAV recording', async () => {
+  // In whole seconds, as the phone's recorder counts them and its player reads the file: a part second is dropped.
+  it.each([
+    [33, '2026-12-27 11:00:00', '00:00:33'],
+    [2.6, '2026-12-27 11:05:00', '00:00:02'],
+  ])('lists a new task of a %s s WAV recording as %s long', async (seconds, createdAt, long) => {
     const rate = 16_000;
-    const seconds = 33;
-    const samples = Buffer.alloc(rate * 2 * seconds);
-    putObject(standIn.service!.db, 'app/t/rec.wav', 'audio/wav', Buffer.concat([Buffer.from(wavHeader(samples.length, rate)), samples]));
-    const createdAt = '2026-12-27 11:00:00';
-    expect((await api('api/chat/addAudioTextTask', { url: `${standIn.service!.url}/oss/app/t/rec.wav`, created_at: createdAt })).status).toBe(STATUS_OK);
-    await expect.poll(async () => (await list()).find((record) => record.created_at === createdAt)?.long, { timeout: 5000 }).toBe('00:00:33');
+    const samples = Buffer.alloc(Math.round(rate * seconds) * 2);
+    const key = `app/t/rec-${seconds}.wav`;
+    putObject(standIn.service!.db, key, 'audio/wav', Buffer.concat([Buffer.from(wavHeader(samples.length, rate)), samples]));
+    expect((await api('api/chat/addAudioTextTask', { url: `${standIn.service!.url}/oss/${key}`, created_at: createdAt })).status).toBe(STATUS_OK);
+    await expect.poll(async () => (await list()).find((record) => record.created_at === createdAt)?.long, { timeout: 5000 }).toBe(long);
   });
 
   const cardOf = (key: string) =>

@@ -94,7 +94,8 @@ function recordingLength(db: Db, url: string): string | null {
   const bytes = stored?.bytes;
   if (!bytes || bytes.length < 44 || bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WAVE') return null;
   const byteRate = bytes.readUInt32LE(28);
-  return byteRate > 0 ? clock(Math.round((bytes.length - 44) / byteRate)) : null;
+  // Whole seconds, as the phone counts a recording and its player reads the file.
+  return byteRate > 0 ? clock(Math.floor((bytes.length - 44) / byteRate)) : null;
 }
 
 /** The task of 陈晓岚's record that the demo chats share as a card. */

@@ -5,6 +5,8 @@ import { loginOut } from './login_out';
 import { MineLogic } from './mine_logic';
 import { MineOnlineStatus } from '../main/message/mine_online_status';
 import { MoreMenuItem, SettingLogic } from '../drawer/setting/setting_logic';
+import { FakeAudioRecorder } from '../../../dependencies/audio_recorder/fake_audio_recorder';
+import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 
 const frame = useFrame();
 const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean'];
@@ -54,5 +56,38 @@ describe('loginOut and the 更多 tab', () => {
     expect([SettingLogic.i.isShow, SettingLogic.i.moreMenuList]).toEqual([false, []]);
     await expect.poll(() => Sp.getValue('zub.lanxu.setting.more.menu.key', true)).toBe(false);
     await expect.poll(() => Sp.getValue('zub.lanxu.setting.more.menu.item.key', '')).toBe('[]');
+  });
+});
+
+describe('loginOut and a flash recording', () => {
+  it('saves the recording it stops as the user who made it, before that user is forgotten', async () => {
+    await signIn('13800138000');
+    await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true });
+    const nickname = MineLogic.instance.nickname;
+    // A device recorder ends its file a moment after it is told to stop.
+    const device = new FakeAudioRecorder();
+    const stop = device.stop.bind(device);
+    device.stop = () => new Promise((resolve) => setTimeout(() => resolve(stop()), 20));
+    const savedAs: string[] = [];
+    const recorder = new FlashAudioRecord({
+      newRecorder: () => device,
+      filePath: (ms) => `/docs/${ms}.wav`,
+      now: () => new Date(),
+      saveLocal: async () => void savedAs.push(MineLogic.instance.nickname),
+      publish: () => undefined,
+      wakeLock: { held: false, take: async () => undefined, release: async () => undefined },
+    });
+    const run = FlashAudioRecord as unknown as { _instance: FlashAudioRecord | undefined };
+    const before = run._instance;
+    run._instance = recorder;
+    try {
+      recorder.start();
+      await expect.poll(() => recorder.recordingFlag.value).toBe(true);
+      await loginOut();
+      expect(savedAs).toEqual([nickname, nickname]);
+      expect(nickname).not.toBe('');
+    } finally {
+      run._instance = before;
+    }
   });
 });

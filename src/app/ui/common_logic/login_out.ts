@@ -1,3 +1,4 @@
+import { loggedAs } from '../../../common_lib/utils/logged_failure';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
 import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
@@ -28,7 +29,8 @@ async function signOut(): Promise<void> {
   CueMsgManager.instance.signedOut();
   MineOnlineStatus.instance.desktopOnline.value = false;
   void SettingLogic.i.signedOut();
-  void FlashAudioRecord.instance.stop();
+  // The recording is saved into the user's records, with the user's name, before the user is forgotten.
+  await FlashAudioRecord.instance.stop().catch(loggedAs('flash record stop', ''));
   try {
     const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
     const { api, baseUrl } = ApiLogin.logout(override);

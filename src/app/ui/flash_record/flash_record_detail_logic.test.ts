@@ -72,4 +72,15 @@ describe('the flash record detail', () => {
     expect([logic.state.rate, players.length, players[0]!.calls.at(-1)]).toEqual([1, 2, 'stop']);
     expect(FlashRecordDetailLogic.formatDuration(3_661_999)).toBe('01:01:01');
   });
+
+  // The position is taken to the nearest second, the length without its part second: the end of a 2.6 s record
+  // reads 00:00:02 of 00:00:02, never 00:00:03.
+  it.each([
+    [1_500, 2_600, '00:00:02'],
+    [2_600, 2_600, '00:00:02'],
+    [400, 0, '00:00:00'],
+    [61_700, 125_900, '00:01:02'],
+  ])('a position of %i ms in %i ms reads %s', (positionMs, durationMs, text) => {
+    expect(FlashRecordDetailLogic.positionText(positionMs, durationMs)).toBe(text);
+  });
 });

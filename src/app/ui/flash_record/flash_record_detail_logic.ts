@@ -157,6 +157,12 @@ export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
     return hmsText(lengthMs / 1000);
   }
 
+  /** The position to the nearest second, never past the length as `formatDuration` shows it. */
+  static positionText(positionMs: number, durationMs: number): string {
+    const seconds = Math.round(positionMs / 1000);
+    return hmsText(durationMs > 0 ? Math.min(seconds, Math.floor(durationMs / 1000)) : seconds);
+  }
+
   private releasePlayer(): void {
     for (const release of this.subscriptions.splice(0)) release();
     const player = this.player;

@@ -12,7 +12,6 @@ import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys
 import { BrowserAudioPlayer } from '../../../dependencies/audio_player/audio_player';
 import { CommonNet } from '../../net/common_net';
 import type { FlashRecordBean } from './bean/flash_record_bean';
-import { FlashRecordCache } from './cache/flash_record_cache';
 import { FlashRecordDetailLogic } from './flash_record_detail_logic';
 import { FlashRecordListLogic } from './flash_record_list_logic';
 import { FlashRecordListPage } from './flash_record_list_page';
@@ -82,7 +81,7 @@ function Player({ logic }: { logic: FlashRecordDetailLogic }) {
         onChange={(event) => logic.seekTo(Number(event.target.value))}
       />
       <div className={styles.times}>
-        <span data-testid="flash-position">{FlashRecordCache.formatDuration(Math.round(positionMs / 1000))}</span>
+        <span data-testid="flash-position">{FlashRecordDetailLogic.positionText(positionMs, durationMs)}</span>
         <span data-testid="flash-duration">{FlashRecordDetailLogic.formatDuration(durationMs)}</span>
       </div>
       <div className={styles.controls}>
