@@ -6,7 +6,7 @@ import type { DemoChat } from '../dev-service/im/im_demo_data';
 import { post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { closeChat, conversationRow as listRow, conversationSecondLine as secondLine, openChat, setPhoneNetwork, useChatClients } from './chat_client';
+import { chatMore, closeChat, conversationRow as listRow, conversationSecondLine as secondLine, openChat, setPhoneNetwork, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -56,6 +56,23 @@ describe('a group changed by one member while another has its chat open', () => 
     await closeChat(lin);
     expect(refused).toEqual([]);
     expect(await lin.getByText('无权查看该会话').count()).toBe(0);
+  });
+});
+
+describe('a group whose roles change while a member has its chat open', () => {
+  it('陈晓岚 hands the group to 林序: her settings, opened from the chat, are the creator\'s, with 转让群组 and 解散群组', async () => {
+    const lin = await signedIn(LIN.phone);
+    const group = await newGroup('交给林序的群');
+    await openChat(lin, group);
+    await lin.getByLabel('消息').waitFor();
+
+    expect((await asChen('im/chat/setGroupOwn', { chat_id: group.chatId, to_user_uuid: LIN.uuid })).status).toBe(0);
+    await lin.getByTestId('chat-list').getByText('你成为了新的创建人').waitFor();
+    await chatMore(lin).click();
+    await lin.getByTestId('group-settings').waitFor();
+    await lin.getByTestId('group-transfer').waitFor();
+    expect(await lin.getByTestId('group-dissolve').count()).toBe(1);
+    await screenshot(lin, 'two_users_made_creator_settings');
   });
 });
 

@@ -324,6 +324,25 @@ describe('membership views', () => {
   });
 });
 
+describe('the record of an open group-like chat', () => {
+  const chat = { chatId: 'chat-1', chatType: 2, name: '群' };
+  it('is read again when a group tip of the chat arrives: the member just made creator opens the creator\'s settings', async () => {
+    const logic = await loaded('group', { member_info: { ...SELF, role: 3 } });
+    expect(logic.chatInfoBean?.isOwner).toBe(false);
+    kit.transport.on('im/chat/groupChatInfo', info({ member_info: { ...SELF, role: 1 } }));
+    const asked = () => kit.transport.paths().filter((path) => path === 'im/chat/groupChatInfo').length;
+    const before = asked();
+    const settled = () => new Promise((done) => setTimeout(done, 20));
+    // A message, or another chat's tip, asks nothing.
+    logic.addMsgs([eg.message(1, '<p>好的</p>', { chat })]);
+    logic.addMsgs([eg.message(10, { invite_type: 7, member_list: [SELF] }, { chat: { ...chat, chatId: 'chat-2' } })]);
+    await settled();
+    expect(asked()).toBe(before);
+    logic.addMsgs([eg.message(10, { invite_type: 4, member_list: [SELF] }, { chat })]);
+    await vi.waitFor(() => expect(logic.chatInfoBean?.isOwner).toBe(true));
+  });
+});
+
 describe('assistant card states', () => {
   function card(id: string, relateId: number, extra: JsonMap = {}): ImMessageAssistantBean {
     return messageBeanFromJson({

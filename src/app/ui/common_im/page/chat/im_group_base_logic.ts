@@ -2,6 +2,8 @@ import { ObservableKeys } from '../../../../../common_lib/utils/common_observabl
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ImActionBean } from '../action/im_action_bean';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageGroupTipBean } from '../../bean/im_message_tip_beans';
 import { MyUser } from '../my_user';
 import type { ChatAction, ChatInputView, TitleTag } from './chat_kind_deps';
 import { groupChatHistory } from './group_chat_history';
@@ -90,6 +92,15 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
 
   override onRemindListChanged(mentions: MyUser[]): void {
     this.remindMemberList = mentions;
+  }
+
+  /**
+   * A group tip of this chat (members or roles changed by someone else, say the user made its creator): the record
+   * is read again, so the settings open with the user's role and "@" offers the members as they now are.
+   */
+  override addMsgs(messages: readonly ImMessageBean[]): void {
+    super.addMsgs(messages);
+    if (messages.some((message) => message instanceof ImMessageGroupTipBean && message.chatId === this.chatId)) void this.updateChats([this.chatId]);
   }
 
   override pageBack(): void {
