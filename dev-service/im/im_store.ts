@@ -106,8 +106,8 @@ const NOT_ACKED = 'NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_i
 
 /** SQL that holds for a message `m` posted after the member `@user` was added to its chat. */
 const SINCE_JOINED = 'm.origin_id > COALESCE((SELECT j.origin_id FROM im_member_joins j WHERE j.chat_id = m.chat_id AND j.user_uuid = @user), 0)';
-/** SQL that holds for a message `m` posted after the member `@user` last left its chat's page. */
-const SINCE_LEFT = 'm.origin_id > COALESCE((SELECT l.origin_id FROM im_chat_left l WHERE l.chat_id = m.chat_id AND l.user_uuid = @user), 0)';
+/** SQL that holds for a message `m` of the chat `@chat` posted after the member `@user` last left its page (read once per query). */
+const SINCE_LEFT = 'm.origin_id > COALESCE((SELECT l.origin_id FROM im_chat_left l WHERE l.chat_id = @chat AND l.user_uuid = @user), 0)';
 
 export interface ChatRow {
   chat_id: string;
