@@ -264,6 +264,8 @@ describe('an urgent message from the quick menu', () => {
   it('opens again after the user went back from it', async () => {
     const a = await signedIn(A.phone);
     for (const round of [1, 2]) {
+      // The quick menu the page was opened from leaves once the page has closed.
+      await expect.poll(() => a.getByTestId('quick-item').count()).toBe(0);
       await a.getByTestId('message-add').click();
       await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
       await a.getByTestId('send-cue-send').waitFor({ timeout: 10_000 });
